@@ -1,0 +1,56 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { connectionState } from '../api/mainActions';
+import { setTextDefaults, setTextInputDefaults } from '../components/text';
+import { AlertHost } from '../platform/alert';
+import { readReachability, subscribeReachability } from '../platform/reachability';
+import { AppRouter } from './AppRouter';
+import { NewCguBanner } from './NewCguBanner';
+import { createAppStore } from './store/instance';
+import { logger } from './logger';
+
+// Nothing follows the system's font-size setting: set before the first screen draws.
+function switchFontScalingOff() {
+  setTextDefaults({ allowFontScaling: false });
+  setTextInputDefaults({ allowFontScaling: false });
+}
+
+export function AppRoot() {
+  const [{ store, persistor }] = useState(createAppStore);
+
+  // Runs on the first render, before the persistence gate can lift.
+  useState(switchFontScalingOff);
+
+  useEffect(() => {
+    const handleConnectionChange = (isConnected: boolean) => {
+      store.dispatch(connectionState(isConnected));
+    };
+    const unsubscribe = subscribeReachability(handleConnectionChange);
+    readReachability().then(handleConnectionChange, (error: unknown) =>
+      logger.warn('shell', 'first reachability reading failed', { error: String(error) }),
+    );
+    return unsubscribe;
+  }, [store]);
+
+  return (
+    <Provider store={store}>
+      <PersistGate persistor={persistor} loading={null}>
+        <SafeAreaProvider>
+          <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
+            <NewCguBanner />
+            <AppRouter />
+          </SafeAreaView>
+        </SafeAreaProvider>
+      </PersistGate>
+      <AlertHost />
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,52 @@
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { LogBox } from 'react-native';
+
+import { navigationRef, onNavigationReady } from './navigation';
+import { PlaceholderScene } from './PlaceholderScene';
+import { sceneScreens } from './sceneScreens';
+import { INITIAL_SCENE, sceneTable, type SceneKey, type SceneParamList } from './scenes';
+
+// Navigation state is never persisted here, so records and callbacks in scene properties are fine.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+const Stack = createNativeStackNavigator<SceneParamList>();
+
+type HostProps = NativeStackScreenProps<SceneParamList, SceneKey>;
+
+// Hands a scene's properties to its screen as the screen's own properties.
+function makeSceneHost(key: SceneKey) {
+  const Screen = sceneScreens[key];
+  function SceneHost({ route }: HostProps) {
+    const props = (route.params ?? {}) as Record<string, unknown>;
+    if (Screen) return <Screen {...props} />;
+    return <PlaceholderScene sceneKey={key} sceneProps={props} />;
+  }
+  SceneHost.displayName = `Scene(${key})`;
+  return SceneHost;
+}
+
+const hosts = sceneTable.map((scene) => ({
+  ...scene,
+  component: makeSceneHost(scene.key),
+}));
+
+export function AppRouter() {
+  return (
+    <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
+      <Stack.Navigator initialRouteName={INITIAL_SCENE} screenOptions={{ headerShown: false }}>
+        {hosts.map((scene) => (
+          <Stack.Screen
+            key={scene.key}
+            name={scene.key}
+            component={scene.component}
+            options={scene.vertical ? { animation: 'slide_from_bottom' } : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

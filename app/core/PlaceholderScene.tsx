@@ -1,0 +1,33 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '../components/text';
+
+type Props = { sceneKey: string; sceneProps: Record<string, unknown> };
+
+function describe(props: Record<string, unknown>): string {
+  try {
+    return JSON.stringify(props, null, 2);
+  } catch {
+    return '[properties that cannot be shown]';
+  }
+}
+
+// Stands for a screen that a later step of the app's construction will bring: it shows the
+// scene's key and the properties it received.
+export function PlaceholderScene({ sceneKey, sceneProps }: Props) {
+  return (
+    <View style={styles.container} testID={`scene-${sceneKey}`}>
+      <Text style={styles.key}>{sceneKey}</Text>
+      <ScrollView style={styles.props}>
+        <Text style={styles.propsText}>{describe(sceneProps)}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, padding: 24, backgroundColor: '#ffffff' },
+  key: { fontSize: 20, fontWeight: '500', color: '#212121', marginBottom: 12 },
+  props: { flex: 1 },
+  propsText: { fontFamily: 'monospace', fontSize: 12, color: '#616161' },
+});

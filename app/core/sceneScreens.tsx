@@ -1,0 +1,12 @@
+// Which component draws each scene. Scenes whose screen is not built yet draw a placeholder
+// showing their key and properties; each screen replaces its line here when it lands.
+import type { ComponentType } from 'react';
+
+import { LoaderScene } from './LoaderScene';
+import type { SceneKey } from './scenes';
+
+export type SceneComponent = ComponentType<Record<string, unknown>>;
+
+export const sceneScreens: Partial<Record<SceneKey, SceneComponent>> = {
+  loader: LoaderScene as SceneComponent,
+};

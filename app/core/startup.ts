@@ -1,0 +1,19 @@
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+
+import { AppRoot } from './AppRoot';
+import { appInfo } from './config';
+import { defineMoveToScene } from './navigation';
+import { installTestHooks } from '../platform/testHooks';
+import { createAppStore } from './store/instance';
+
+// Start-up, in order: the store (its restore begins at once), MoveToScene, then the root
+// component under the application's name.
+export function startApp(): void {
+  const { store } = createAppStore();
+  installTestHooks(store);
+  defineMoveToScene();
+  AppRegistry.registerComponent(appInfo.name, () => AppRoot);
+  // Expo's native shells and the web build start the component registered as "main".
+  registerRootComponent(AppRoot);
+}

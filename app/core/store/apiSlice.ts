@@ -1,0 +1,61 @@
+import { actionTypes, namedActions } from './actionTypes';
+
+export type ApiState = {
+  apiToken: string | null;
+  apiTokenUser: string | null;
+  refreshTokenUser: string | null;
+  userConnected: boolean;
+};
+
+export const apiInitialState: ApiState = {
+  apiToken: null,
+  apiTokenUser: null,
+  refreshTokenUser: null,
+  userConnected: false,
+};
+
+export const TOKEN_FIELDS = ['apiToken', 'apiTokenUser', 'refreshTokenUser'] as const;
+export type TokenField = (typeof TOKEN_FIELDS)[number];
+
+type AnyAction = { type: string; [key: string]: unknown };
+
+function pickKnown(saved: unknown): Partial<ApiState> {
+  if (!saved || typeof saved !== 'object') return {};
+  const out: Partial<ApiState> = {};
+  for (const key of Object.keys(apiInitialState) as (keyof ApiState)[]) {
+    if (key in (saved as object)) {
+      (out as Record<string, unknown>)[key] = (saved as Record<string, unknown>)[key];
+    }
+  }
+  return out;
+}
+
+export function apiReducer(state: ApiState = apiInitialState, action: AnyAction): ApiState {
+  switch (action.type) {
+    case actionTypes.SET_API_TOKEN:
+      return { ...state, apiToken: action.token as string | null };
+    case actionTypes.SET_USER_TOKEN:
+      return {
+        ...state,
+        apiTokenUser: (action.data as ApiState | undefined)?.apiTokenUser ?? null,
+      };
+    case actionTypes.SET_REFRESH_TOKEN:
+      return {
+        ...state,
+        refreshTokenUser: (action.data as ApiState | undefined)?.refreshTokenUser ?? null,
+      };
+    case actionTypes.UPDATE_CONNECTION_STATUS:
+      return { ...state, userConnected: action.status as boolean };
+    case actionTypes.FLUSH_USER_DATA:
+      return { ...state, apiTokenUser: null, refreshTokenUser: null, userConnected: false };
+    case namedActions.REHYDRATE: {
+      const payload = action.payload as { apiReducer?: unknown } | undefined;
+      if (!payload || !payload.apiReducer) return state;
+      return { ...state, ...pickKnown(payload.apiReducer) };
+    }
+    default:
+      return state;
+  }
+}
+
+export const selectApi = (state: { apiReducer: ApiState }) => state.apiReducer;

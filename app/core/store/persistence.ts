@@ -1,0 +1,182 @@
+// Saving the store between runs.
+//
+// The three slices are saved under the key "root" of the device's key-value storage, without the
+// tokens, which live in the protected storage, one entry per token named after its field. At start
+// the saved copy is read back; a copy that is missing, unreadable or not JSON gives a clean start
+// and the token entries are removed (they may be left from an earlier installation).
+import { createTransform, type PersistConfig } from 'redux-persist';
+
+import { keyValueStorage } from '../../platform/keyValueStorage';
+import { secureStorage } from '../../platform/secureStorage';
+import { logger } from '../logger';
+import { TOKEN_FIELDS, type ApiState, type TokenField } from './apiSlice';
+
+export const PERSIST_KEY = 'root';
+export const SLICE_KEYS = ['apiReducer', 'userReducer', 'panierReducer'] as const;
+type SliceKey = (typeof SLICE_KEYS)[number];
+
+type Slices = Record<SliceKey, object>;
+type StoredState = Partial<Record<SliceKey, Record<string, unknown>>>;
+
+// What the protected storage holds, as last read or written, so that a token is written only when
+// it changes (and not back again right after the restore).
+const knownTokens: Record<TokenField, string | null> = {
+  apiToken: null,
+  apiTokenUser: null,
+  refreshTokenUser: null,
+};
+let tokenWrites: Promise<void> = Promise.resolve();
+
+async function removeTokenEntries(): Promise<void> {
+  await Promise.all(
+    TOKEN_FIELDS.map((field) =>
+      secureStorage.removeItem(field).catch((error: unknown) => {
+        logger.warn('store', 'could not remove a protected entry', { field, error: String(error) });
+      }),
+    ),
+  );
+  for (const field of TOKEN_FIELDS) knownTokens[field] = null;
+}
+
+async function readToken(field: TokenField): Promise<string | null> {
+  try {
+    const value = await secureStorage.getItem(field);
+    return value ? value : null;
+  } catch (error) {
+    // An unreadable entry starts as a token never obtained.
+    logger.warn('store', 'could not read a protected entry', { field, error: String(error) });
+    return null;
+  }
+}
+
+// Parses the saved copy: a JSON record whose slice members are the slices' JSON texts (the format
+// the persistence library writes). Anything else counts as unreadable.
+export function parseSavedCopy(raw: string | null): StoredState | undefined {
+  if (!raw) return undefined;
+  let outer: unknown;
+  try {
+    outer = JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+  if (!outer || typeof outer !== 'object' || Array.isArray(outer)) return undefined;
+  const stored: StoredState = {};
+  for (const key of SLICE_KEYS) {
+    const member = (outer as Record<string, unknown>)[key];
+    if (member === undefined) continue;
+    let slice: unknown;
+    try {
+      slice = typeof member === 'string' ? JSON.parse(member) : member;
+    } catch {
+      return undefined;
+    }
+    if (!slice || typeof slice !== 'object' || Array.isArray(slice)) return undefined;
+    stored[key] = slice as Record<string, unknown>;
+  }
+  return stored;
+}
+
+async function getStoredState(): Promise<StoredState | undefined> {
+  let raw: string | null = null;
+  try {
+    raw = await keyValueStorage.getItem(PERSIST_KEY);
+  } catch (error) {
+    logger.warn('store', 'could not read the saved state', { error: String(error) });
+  }
+  const stored = parseSavedCopy(raw);
+  if (!stored) {
+    if (raw) logger.warn('store', 'saved state unreadable, starting clean');
+    await removeTokenEntries();
+    return undefined;
+  }
+  const api: Record<string, unknown> = { ...(stored.apiReducer ?? {}) };
+  for (const field of TOKEN_FIELDS) {
+    const token = await readToken(field);
+    knownTokens[field] = token;
+    api[field] = token;
+  }
+  return { ...stored, apiReducer: api };
+}
+
+// The saved copy never holds the tokens.
+const dropTokens = createTransform<Record<string, unknown>, Record<string, unknown>>(
+  (slice) => {
+    const copy = { ...slice };
+    for (const field of TOKEN_FIELDS) delete copy[field];
+    return copy;
+  },
+  (slice) => slice,
+  { whitelist: ['apiReducer'] },
+);
+
+// Lays each saved slice over its current value, field by field, so that a field absent from the
+// saved copy keeps its initial value. apiReducer restores itself in its own reducer. A
+// reachability reading received during this run wins over the saved value.
+export function makeReconciler(hasReachabilityReading: () => boolean) {
+  return function reconcile<S extends Slices>(inbound: StoredState, _original: S, reduced: S): S {
+    const next = { ...reduced } as Record<string, unknown>;
+    for (const key of ['userReducer', 'panierReducer'] as const) {
+      const saved = inbound[key];
+      if (!saved) continue;
+      const current = reduced[key] as Record<string, unknown>;
+      const merged: Record<string, unknown> = { ...current };
+      for (const field of Object.keys(current)) {
+        if (field in saved) merged[field] = saved[field];
+      }
+      if (key === 'userReducer' && hasReachabilityReading()) {
+        merged.isConnected = current.isConnected;
+      }
+      next[key] = merged;
+    }
+    return next as S;
+  };
+}
+
+export function makePersistConfig(hasReachabilityReading: () => boolean): PersistConfig<Slices> {
+  return {
+    key: PERSIST_KEY,
+    keyPrefix: '',
+    storage: keyValueStorage,
+    whitelist: [...SLICE_KEYS],
+    transforms: [dropTokens],
+    getStoredState: getStoredState as PersistConfig<Slices>['getStoredState'],
+    stateReconciler: makeReconciler(
+      hasReachabilityReading,
+    ) as PersistConfig<Slices>['stateReconciler'],
+    // Writes happen in the background; a few changes close together are written once.
+    throttle: 50,
+    timeout: 0,
+    writeFailHandler: (error) =>
+      logger.warn('store', 'could not write the saved state', { error: String(error) }),
+  };
+}
+
+// Mirrors the tokens into the protected storage whenever they change; an emptied token loses its
+// entry. Writes are chained so that the last one always wins.
+export function saveTokens(api: ApiState): void {
+  for (const field of TOKEN_FIELDS) {
+    const value = api[field] ? api[field] : null;
+    if (value === knownTokens[field]) continue;
+    knownTokens[field] = value;
+    tokenWrites = tokenWrites.then(() =>
+      (value ? secureStorage.setItem(field, value) : secureStorage.removeItem(field)).catch(
+        (error: unknown) => {
+          logger.warn('store', 'could not write a protected entry', {
+            field,
+            error: String(error),
+          });
+        },
+      ),
+    );
+  }
+}
+
+// For tests: resolves once every pending token write has been made.
+export function flushTokenWrites(): Promise<void> {
+  return tokenWrites;
+}
+
+export function resetKnownTokensForTests(): void {
+  for (const field of TOKEN_FIELDS) knownTokens[field] = null;
+  tokenWrites = Promise.resolve();
+}

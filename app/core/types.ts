@@ -1,0 +1,57 @@
+// Records shared across the app, spelt as the server spells them.
+
+export type NotificationPrefs = {
+  notificationEmail?: boolean;
+  notificationSms?: boolean;
+  notificationPush?: boolean;
+  [key: string]: unknown;
+};
+
+export type SavedAddress = {
+  id?: number | string;
+  designation?: string;
+  adresse?: string;
+  latitude?: number;
+  longitude?: number;
+  iconeWeb?: string;
+  ville?: string;
+  [key: string]: unknown;
+};
+
+export type UserData = {
+  id?: number | string;
+  enabled?: boolean;
+  nom?: string | null;
+  prenom?: string | null;
+  email?: string | null;
+  emailTmp?: string | null;
+  mdpValide?: boolean;
+  telephone?: string | null;
+  indicatifTel?: string | null;
+  imageProfile?: string | null;
+  pharmacieReferente?: { id?: number | string | null; [key: string]: unknown } | null;
+  mesAdresses?: SavedAddress[] | null;
+  notifications?: NotificationPrefs | null;
+  cguAvalider?: boolean;
+  [key: string]: unknown;
+};
+
+export type AlertCounts = { nbAlerteDemande?: number; [key: string]: unknown };
+
+export type RecentAddress = { lat: number; lng: number; label: string; utc_offset: number };
+
+export type CartLine = {
+  conditionnementId: number | string;
+  urlPath: string;
+  estMedicament: boolean;
+  marque: string;
+  nomLongVora: string;
+  prix: number | '';
+  quantity: number;
+};
+
+export type PrescriptionPhoto = {
+  source: string;
+  sourceB64: { uri: string };
+  [key: string]: unknown;
+};

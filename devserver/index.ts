@@ -1,0 +1,247 @@
+// The local stand-in for the app's server and for the maps services, on node:http.
+//
+// It serves the exported web app (when given its folder) and the API routes, with state kept in
+// memory and seeded from the fixtures. Test mode adds control routes under /__test/ (reset, fault
+// injection, request counts); they do not exist under `npm start`.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { armFault, clearFaults, takeFault, type Fault } from './faults';
+import { Router, type DevReply, type DevRequest } from './http';
+import { registerRoutes } from './routes';
+import { createContext, type DevContext, type DevOptions } from './context';
+
+export type DevServerOptions = Partial<DevOptions> & {
+  port?: number;
+  host?: string;
+  staticDir?: string;
+};
+
+export type DevServer = {
+  url: string;
+  port: number;
+  context: DevContext;
+  close(): Promise<void>;
+  reset(): void;
+  armFault(route: string, fault: Fault, times?: number): void;
+};
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+function readBody(req: IncomingMessage, limit = 25 * 1024 * 1024): Promise<string> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        fail(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', fail);
+  });
+}
+
+function send(res: ServerResponse, reply: DevReply): void {
+  const status = reply.status ?? 200;
+  const headers: Record<string, string> = { 'Cache-Control': 'no-store', ...(reply.headers ?? {}) };
+  if (reply.json !== undefined) {
+    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
+    res.end(JSON.stringify(reply.json));
+  } else if (reply.text !== undefined) {
+    res.writeHead(status, {
+      'Content-Type': reply.contentType ?? 'text/plain; charset=utf-8',
+      ...headers,
+    });
+    res.end(reply.text);
+  } else {
+    res.writeHead(status, headers);
+    res.end();
+  }
+}
+
+function serveStatic(root: string, rawPath: string, res: ServerResponse): boolean {
+  let relative: string;
+  try {
+    relative = decodeURIComponent(rawPath.split('?')[0]);
+  } catch {
+    return false;
+  }
+  const target = normalize(join(root, relative));
+  if (target !== root && !target.startsWith(root + sep)) return false;
+  let file = target;
+  if (!existsSync(file) || statSync(file).isDirectory()) {
+    // The app has one page: unknown paths without an extension get it.
+    if (extname(relative)) return false;
+    file = join(root, 'index.html');
+    if (!existsSync(file)) return false;
+  }
+  res.writeHead(200, {
+    'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': file.endsWith('index.html') ? 'no-store' : 'public, max-age=3600',
+  });
+  createReadStream(file).pipe(res);
+  return true;
+}
+
+export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const context = createContext(options);
+  const router = new Router();
+  registerRoutes(router, context);
+  const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
+
+  const server: Server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const rawPath = url.pathname;
+    try {
+      if (context.options.testMode && rawPath.startsWith('/__test/')) {
+        const body = req.method === 'POST' ? await readBody(req) : '';
+        send(res, testControl(rawPath, body, context));
+        return;
+      }
+      const method = req.method ?? 'GET';
+      if (method === 'OPTIONS') {
+        send(res, { status: 204, headers: corsHeaders() });
+        return;
+      }
+      const found = router.match(method, rawPath);
+      if (!found.route) {
+        if (found.pathOnly) {
+          send(res, { status: 405, json: { code: 405, message: 'Méthode non autorisée' } });
+          return;
+        }
+        if (
+          staticRoot &&
+          (method === 'GET' || method === 'HEAD') &&
+          serveStatic(staticRoot, rawPath, res)
+        )
+          return;
+        send(res, { status: 404, json: { code: 404, message: 'Ressource introuvable' } });
+        return;
+      }
+      const routePath = rawPath.replace(/^\/+/, '');
+      context.countRequest(found.route.name);
+      const fault = context.options.testMode ? takeFault(routePath) : undefined;
+      if (fault?.kind === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      if (fault?.kind === 'delay') await new Promise((wake) => setTimeout(wake, fault.ms));
+      const rawBody = await readBody(req);
+      let body: unknown;
+      if (rawBody) {
+        try {
+          body = JSON.parse(rawBody);
+        } catch {
+          send(res, { status: 400, json: { code: 400, message: 'Corps de requête invalide' } });
+          return;
+        }
+      }
+      if (fault?.kind === 'status') {
+        send(res, {
+          status: fault.status,
+          json: fault.body ?? { code: fault.status, message: 'Erreur simulée' },
+        });
+        return;
+      }
+      if (fault?.kind === 'nonJson') {
+        send(res, {
+          status: 502,
+          text: '<html><body>Bad gateway</body></html>',
+          contentType: 'text/html',
+        });
+        return;
+      }
+      const devReq: DevRequest = {
+        method,
+        path: rawPath,
+        rawPath,
+        query: url.searchParams,
+        headers: req.headers,
+        params: found.params,
+        body,
+        rawBody,
+      };
+      const reply = await found.route.handler(devReq);
+      send(res, { ...reply, headers: { ...corsHeaders(), ...(reply.headers ?? {}) } });
+    } catch (error) {
+      context.log(`error on ${req.method} ${rawPath}: ${String(error)}`);
+      if (!res.headersSent)
+        send(res, { status: 500, json: { code: 500, message: 'Erreur interne du serveur' } });
+      else res.end();
+    }
+  });
+
+  await new Promise<void>((ready, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => ready());
+  });
+  const address = server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${address.port}`;
+
+  return {
+    url,
+    port: address.port,
+    context,
+    reset: () => {
+      clearFaults();
+      context.reset();
+    },
+    armFault,
+    close: () =>
+      new Promise<void>((closed) => {
+        server.closeAllConnections?.();
+        server.close(() => closed());
+      }),
+  };
+}
+
+function corsHeaders(): Record<string, string> {
+  return {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Headers': '*',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  };
+}
+
+function testControl(path: string, rawBody: string, context: DevContext): DevReply {
+  let body: Record<string, unknown> = {};
+  try {
+    body = rawBody ? (JSON.parse(rawBody) as Record<string, unknown>) : {};
+  } catch {
+    return { status: 400, json: { error: 'bad json' } };
+  }
+  switch (path) {
+    case '/__test/reset':
+      clearFaults();
+      context.reset();
+      return { json: { ok: true } };
+    case '/__test/fault':
+      armFault(String(body.route), body.fault as Fault, Number(body.times ?? 1));
+      return { json: { ok: true } };
+    case '/__test/stats':
+      return { json: context.stats() };
+    default: {
+      const hook = context.testHooks.get(path.slice('/__test/'.length));
+      if (hook) return { json: hook(body) };
+      return { status: 404, json: { error: 'unknown test route' } };
+    }
+  }
+}
