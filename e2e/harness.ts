@@ -30,7 +30,9 @@ export function findChromium(): string {
 export type Harness = {
   server: DevServer;
   browser: Browser;
-  newPage(options?: Parameters<Browser['newContext']>[0]): Promise<{ context: BrowserContext; page: Page }>;
+  newPage(
+    options?: Parameters<Browser['newContext']>[0],
+  ): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
 };
 
@@ -39,7 +41,12 @@ export async function startHarness(): Promise<Harness> {
   if (!existsSync(resolve(staticDir, 'index.html'))) {
     throw new Error('dist/ has no web export: run `npx expo export -p web --output-dir dist`');
   }
-  const server = await createDevServer({ testMode: true, staticDir, smsCode: SMS_CODE, log: () => {} });
+  const server = await createDevServer({
+    testMode: true,
+    staticDir,
+    smsCode: SMS_CODE,
+    log: () => {},
+  });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

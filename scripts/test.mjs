@@ -51,6 +51,8 @@ try {
   ok = false;
 }
 
-console.log(`\nJest: ${jestPassed} passed, ${jestFailed} failed; browser: ${e2ePassed} passed, ${e2eFailed} failed`);
+console.log(
+  `\nJest: ${jestPassed} passed, ${jestFailed} failed; browser: ${e2ePassed} passed, ${e2eFailed} failed`,
+);
 console.log(`${jestPassed + e2ePassed} passed, ${jestFailed + e2eFailed} failed`);
 process.exit(ok && jestFailed + e2eFailed === 0 ? 0 : 1);
