@@ -1,5 +1,6 @@
-// Three projects: the app as it runs on a phone (the iOS preset), its web twins, and the
-// stand-in server in plain Node.
+// Two projects: the app as it runs on a phone (the iOS preset) and the stand-in server in plain
+// Node. The web twins are type-checked separately and run in the browser tests; the few whose
+// logic is platform-free are imported directly by tests of the app project.
 const ignore = ['/node_modules/', '/dist/', '/e2e/'];
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|redux-persist|@reduxjs/.*|immer|redux|react-redux))',
@@ -11,14 +12,6 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: [...ignore, '\\.web\\.test\\.tsx?$'],
-      transformIgnorePatterns,
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-    },
-    {
-      displayName: 'web',
-      preset: 'jest-expo/web',
-      testMatch: ['<rootDir>/app/**/*.web.test.ts?(x)'],
       testPathIgnorePatterns: ignore,
       transformIgnorePatterns,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

@@ -1,7 +1,7 @@
 // React Native Web's Alert.alert shows nothing, so the web build draws the same title, message and
 // buttons in a modal of its own: one alert at a time, the next ones queued like the native ones.
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../components/text';
 import type { AlertButton, AlertOptions, ShowAlert } from './alert.types';
@@ -58,9 +58,11 @@ export function AlertHost() {
   const dismiss = () => {
     if (alert.options?.cancelable) close(alert);
   };
+  // Drawn over the whole app (the host sits last at the root), like a native alert.
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <View style={styles.backdrop} testID="app-alert">
+    <View style={styles.layer} testID="app-alert">
+      <Pressable style={styles.backdrop} onPress={dismiss} accessible={false} />
+      <View style={styles.centre} pointerEvents="box-none">
         <View style={styles.box} accessibilityRole="alert">
           {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
           {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
@@ -82,14 +84,15 @@ export function AlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
+  layer: { ...StyleSheet.absoluteFill, zIndex: 1000 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  centre: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

@@ -1,0 +1,91 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppRouter } from './AppRouter';
+import {
+  currentSceneKey,
+  defineMoveToScene,
+  MoveToScene,
+  navigationRef,
+  pop,
+  popToHome,
+  push,
+} from './navigation';
+import { sceneTable } from './scenes';
+
+describe('scene table', () => {
+  it('registers 70 distinct keys, 16 of them vertical, starting with loader and splash', () => {
+    const keys = sceneTable.map((scene) => scene.key);
+    expect(keys).toHaveLength(70);
+    expect(new Set(keys).size).toBe(70);
+    expect(keys.slice(0, 4)).toEqual(['loader', 'splash', 'resultScreen', 'home']);
+    expect(keys[69]).toBe('AnnulerReservation');
+    expect(sceneTable.filter((scene) => scene.vertical).map((scene) => scene.key)).toEqual([
+      'loader',
+      'splash',
+      'resultScreen',
+      'home',
+      'askGeolocAgreement',
+      'searchPharmacie',
+      'ajouterAdresse',
+      'updateCustomAddress',
+      'profileAddressRecherche',
+      'pharmacie',
+      'completeProfil',
+      'envoieOrdonnance',
+      'mesDemandes',
+      'motPasseOubliee',
+      'reInscriptionMessage',
+      'completerProfilRemerciment',
+    ]);
+  });
+});
+
+function stackKeys(): string[] {
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+}
+
+describe('navigation', () => {
+  beforeEach(async () => {
+    render(<AppRouter />);
+    await screen.findByTestId('scene-splash');
+  });
+
+  it('starts on splash, pushes with properties and pops back', async () => {
+    expect(currentSceneKey()).toBe('splash');
+    act(() => push('home', { origine: 'test' }));
+    expect(await screen.findByTestId('scene-home')).toBeTruthy();
+    expect(currentSceneKey()).toBe('home');
+    expect(screen.getByText(/"origine": "test"/)).toBeTruthy();
+
+    act(() => push('trouverPharmacie'));
+    expect(currentSceneKey()).toBe('trouverPharmacie');
+    act(() => pop());
+    expect(currentSceneKey()).toBe('home');
+  });
+
+  it('pops every scene above home', () => {
+    act(() => push('home'));
+    act(() => push('trouverPharmacie'));
+    act(() => push('resultScreen', { data: [] }));
+    act(() => popToHome());
+    expect(stackKeys()).toEqual(['splash', 'home']);
+  });
+
+  it('MoveToScene replaces the whole stack, the scene on top included, by a fresh instance', async () => {
+    defineMoveToScene();
+    act(() => push('home'));
+    act(() => push('splash', { premier: true }));
+    act(() => globalThis.MoveToScene('splash', { second: true }));
+    expect(stackKeys()).toEqual(['splash']);
+    expect(await screen.findByText(/"second": true/)).toBeTruthy();
+    expect(screen.queryByText(/"premier"/)).toBeNull();
+    expect(screen.getByText(/"type": "reset"/)).toBeTruthy();
+    expect(globalThis.MoveToScene).toBe(MoveToScene);
+  });
+
+  it('a reset to home carries its properties without changing what it is', () => {
+    act(() => MoveToScene('home', { ignored: 1 }));
+    expect(stackKeys()).toEqual(['home']);
+    expect(currentSceneKey()).toBe('home');
+  });
+});

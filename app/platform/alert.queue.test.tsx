@@ -1,0 +1,31 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AlertHost, clearAlertsForTests, showAlert } from './alert.web';
+
+describe('web alerts', () => {
+  afterEach(() => clearAlertsForTests());
+
+  it('draws one alert at a time, in order, and runs the pressed button', () => {
+    const choices: string[] = [];
+    render(<AlertHost />);
+    act(() =>
+      showAlert('Quitter l\u2019application', 'Etes-vous sûr ?', [
+        { text: 'Non', style: 'cancel', onPress: () => choices.push('non') },
+        { text: 'Oui', onPress: () => choices.push('oui') },
+      ]),
+    );
+    act(() => showAlert('', 'Deuxième message'));
+
+    expect(screen.getByText('Etes-vous sûr ?')).toBeTruthy();
+    expect(screen.queryByText('Deuxième message')).toBeNull();
+
+    fireEvent.press(screen.getByText('Oui'));
+    expect(choices).toEqual(['oui']);
+    expect(screen.queryByText('Etes-vous sûr ?')).toBeNull();
+
+    // The next alert comes with one OK button when none is given, and no title line.
+    expect(screen.getByText('Deuxième message')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByTestId('app-alert')).toBeNull();
+  });
+});
