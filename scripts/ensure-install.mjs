@@ -11,8 +11,10 @@ function needsInstall() {
 
 export function ensureInstall() {
   if (!needsInstall()) return;
-  console.log('Installing dependencies (npm ci)…');
-  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+  // A fresh clone gets exactly the lock file; an existing tree is brought up to it in place.
+  const command = existsSync('node_modules') ? 'install' : 'ci';
+  console.log(`Installing dependencies (npm ${command})…`);
+  const result = spawnSync('npm', [command, '--no-audit', '--no-fund'], {
     stdio: 'inherit',
     env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
   });
