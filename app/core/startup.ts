@@ -4,12 +4,14 @@ import { registerRootComponent } from 'expo';
 import { AppRoot } from './AppRoot';
 import { appInfo } from './config';
 import { defineMoveToScene } from './navigation';
+import { registerNotificationCategory } from './push';
 import { installTestHooks } from '../platform/testHooks';
 import { createAppStore } from './store/instance';
 
-// Start-up, in order: the store (its restore begins at once), MoveToScene, then the root
-// component under the application's name.
+// Start-up, in order: the notification category, the store (its restore begins at once),
+// MoveToScene, then the root component under the application's name.
 export function startApp(): void {
+  registerNotificationCategory();
   const { store } = createAppStore();
   installTestHooks(store);
   defineMoveToScene();
