@@ -4,9 +4,27 @@ import { Text } from '../components/text';
 
 type Props = { sceneKey: string; sceneProps: Record<string, unknown> };
 
-function describe(props: Record<string, unknown>): string {
+// Properties as text: functions and class instances (such as a container handed to its page) by
+// name only, repeated records once.
+export function describeProps(props: Record<string, unknown>): string {
+  const seen = new WeakSet<object>();
   try {
-    return JSON.stringify(props, null, 2);
+    return JSON.stringify(
+      props,
+      (key, value: unknown) => {
+        if (typeof value === 'function') return `[function ${value.name || key}]`;
+        if (value && typeof value === 'object') {
+          const proto = Object.getPrototypeOf(value) as object | null;
+          if (proto && proto !== Object.prototype && proto !== Array.prototype) {
+            return `[${proto.constructor?.name ?? 'object'}]`;
+          }
+          if (seen.has(value)) return '[repeated]';
+          seen.add(value);
+        }
+        return value;
+      },
+      2,
+    );
   } catch {
     return '[properties that cannot be shown]';
   }
@@ -19,7 +37,7 @@ export function PlaceholderScene({ sceneKey, sceneProps }: Props) {
     <View style={styles.container} testID={`scene-${sceneKey}`}>
       <Text style={styles.key}>{sceneKey}</Text>
       <ScrollView style={styles.props}>
-        <Text style={styles.propsText}>{describe(sceneProps)}</Text>
+        <Text style={styles.propsText}>{describeProps(sceneProps)}</Text>
       </ScrollView>
     </View>
   );

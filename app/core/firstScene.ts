@@ -1,0 +1,17 @@
+import type { SceneKey } from './scenes';
+import type { UserData } from './types';
+
+// Where the app goes after the splash: home unless an enabled account is half-way through its
+// sign-up (no referent pharmacy yet), which resumes at the terms or at the pharmacy choice.
+// A referent pharmacy is chosen once the record's `pharmacieReferente` carries an id; the server
+// may send an empty record while none has been chosen.
+export function hasReferentPharmacy(data: UserData | null | undefined): boolean {
+  const referent = data?.pharmacieReferente;
+  return !!referent && typeof referent === 'object' && referent.id != null && referent.id !== '';
+}
+
+export function chooseFirstScene(data: UserData | null | undefined, cguAccept: boolean): SceneKey {
+  if (!data || data.enabled !== true) return 'home';
+  if (hasReferentPharmacy(data)) return 'home';
+  return cguAccept ? 'askGeolocAgreement' : 'validateCGVScreen';
+}
