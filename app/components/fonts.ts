@@ -1,0 +1,14 @@
+// Font family names the text styles use. Each Roboto file is loaded under the name of its
+// weight, so a style names both: "Roboto-Light" with "300", "Roboto-Medium" with "500".
+export const fontFamilies = {
+  light: 'Roboto-Light',
+  regular: 'Roboto-Regular',
+  medium: 'Roboto-Medium',
+  icons: 'TessavelIcons',
+} as const;
+
+export const fontWeights = {
+  light: '300',
+  regular: '400',
+  medium: '500',
+} as const;

@@ -1,0 +1,61 @@
+// The glyph table of the app's icon font (family "TessavelIcons"): name → code point. The font
+// generator (scripts/build-icon-font.ts) and AppIcon both read it, so a drawing always sits at
+// the code point AppIcon asks for. Two names share 86 on purpose; 90 is unused.
+export const appIconGlyphs = {
+  'icon-splash': 64,
+  'icon-logo': 65,
+  'icon-ecole': 66,
+  'icon-bureau': 67,
+  'icon-back': 68,
+  'icon-walk': 69,
+  'icon-edit': 70,
+  'icon-profile': 71,
+  'icon-marker-profile': 72,
+  'icon-marker': 73,
+  'icon-marker-profile-inside': 74,
+  'icon-cadena': 75,
+  'icon-mail': 76,
+  'icon-marker-contour': 77,
+  'icon-link': 78,
+  'icon-now': 79,
+  'icon-end-day': 80,
+  'icon-choose-time': 81,
+  'icon-car': 82,
+  'icon-train': 83,
+  'icon-autour': 84,
+  'icon-close': 85,
+  'icon-profile-reversed': 86,
+  'icon-add-user-picture': 86,
+  'icon-recenter': 87,
+  'icon-like': 88,
+  'icon-logout': 89,
+  'icon-communication1': 91,
+  'icon-communication2': 92,
+  'icon-communication3': 93,
+  'icon-facebook': 94,
+  'icon-marker-contour-inner': 95,
+  'icon-communication0': 96,
+  'icon-search': 97,
+  'icon-arrow-down': 98,
+  'icon-user': 99,
+  'icon-user-reversed': 100,
+  'icon-app-store': 101,
+  'icon-book': 102,
+  'icon-house': 103,
+  'icon-plus': 104,
+  'icon-etendard': 105,
+  'icon-twitter': 106,
+  'icon-share': 107,
+  'icon-valise': 108,
+  'icon-play-store': 109,
+  'icon-geoloc': 110,
+  'icon-geoloc-reversed': 111,
+  'icon-delete': 112,
+  'icon-pin': 113,
+} as const;
+
+export type AppIconName = keyof typeof appIconGlyphs;
+
+export function isAppIconName(name: string): name is AppIconName {
+  return Object.prototype.hasOwnProperty.call(appIconGlyphs, name);
+}
