@@ -1,8 +1,9 @@
 // Every route module of the stand-in registers itself here.
 import type { DevContext } from '../context';
 import type { Router } from '../http';
+import { registerTokenRoutes } from './tokens';
 
 export function registerRoutes(router: Router, context: DevContext): void {
   router.get('api/health', () => ({ json: { code: 200, data: { status: 'ok' } } }));
-  void context;
+  registerTokenRoutes(router, context);
 }
