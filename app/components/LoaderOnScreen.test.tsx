@@ -1,0 +1,24 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { LoaderOnScreen } from './LoaderOnScreen';
+
+describe('LoaderOnScreen', () => {
+  it.each([
+    [undefined, { height: 0, opacity: 0 }],
+    [false, { height: 0, opacity: 0 }],
+  ])('with display %s takes no room and shows nothing', (display, hidden) => {
+    render(<LoaderOnScreen display={display} />);
+    const overlay = screen.getByTestId('loader-on-screen', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(overlay.props.style)).toMatchObject(hidden);
+    expect(overlay.props.pointerEvents).toBe('none');
+  });
+
+  it('with display true covers its parent above the content, with its text', () => {
+    render(<LoaderOnScreen display />);
+    const style = StyleSheet.flatten(screen.getByTestId('loader-on-screen').props.style);
+    expect(style).toMatchObject({ position: 'absolute', top: 0, bottom: 0, zIndex: 999 });
+    expect(style.height).toBeUndefined();
+    expect(screen.getByText('Chargement en cours...')).toBeTruthy();
+  });
+});

@@ -1,0 +1,33 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { appColors } from './colors';
+import { CommonText } from './CommonText';
+import { sharedStyles } from './styles';
+
+export const LOADER_TEXT = 'Chargement en cours...';
+
+export type LoaderOnScreenProps = { display?: boolean };
+
+/**
+ * The waiting overlay: while `display` is true it covers its parent above every other child,
+ * under a translucent veil, and takes every touch. Otherwise the same overlay is drawn with no
+ * height and no opacity, so it takes neither room nor touches.
+ */
+export function LoaderOnScreen({ display }: LoaderOnScreenProps) {
+  const shown = display === true;
+  return (
+    <View
+      testID="loader-on-screen"
+      style={[sharedStyles.loading, !shown && $hidden]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      accessibilityElementsHidden={!shown}
+    >
+      <View style={sharedStyles.activityLoader}>
+        <ActivityIndicator size="large" color={appColors.tradeWind} />
+        <CommonText style={sharedStyles.activityText}>{LOADER_TEXT}</CommonText>
+      </View>
+    </View>
+  );
+}
+
+const $hidden = StyleSheet.create({ hidden: { height: 0, opacity: 0 } }).hidden;
