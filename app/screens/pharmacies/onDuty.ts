@@ -1,0 +1,216 @@
+// What a search result shows (title, status line, coordinates or the on-duty section) and the
+// on-duty link-up started by its call button.
+//
+// The server decides per call mode whether an on-duty pharmacy's coordinates may be shown:
+// 1 shown to signed-in users, 2 reached by a prior call through the link-up, 3 by appointment
+// through the call centre, 4 only the server's message.
+import type { AppColorName } from '../../components/colors';
+import { appConstants } from '../../core/config';
+import { deviceClock, parseOffsetDateTime, type Clock } from '../../core/dates';
+import {
+  addressSeparators,
+  formatAdresse,
+  formatHeure,
+  getNomPharmacie,
+  getTelPharmacie,
+  type ContactMeans,
+  type GpsPosition,
+} from './display';
+import { ON_DUTY_CODE, parseHoraires } from './hours';
+import {
+  callLabels,
+  hoursTexts,
+  onDutyAppointment,
+  onDutyPriorCall,
+  onDutySignedOutCall,
+  onDutySignedOutCentre,
+  onDutySignedOutDetails,
+  onDutyTexts,
+  outsidePeriod,
+} from './texts';
+
+export type OnDutyPeriod = { dateDebut?: string | null; dateFin?: string | null };
+
+export type OnDutyInfo = {
+  modeAppel?: number | null;
+  numeroPlage?: unknown;
+  periode?: OnDutyPeriod | null;
+  message?: { texte?: string | null } | null;
+};
+
+/** The fields of a search result that the finder's cards and slides read. */
+export type SearchResultFields = {
+  pharmacie: {
+    nomUsage?: string | null;
+    raisonSociale?: string | null;
+    adresse?: string | null;
+    commune?: { codePostal?: string | null; ville?: string | null } | null;
+    gps?: GpsPosition | null;
+    horairesHebdo?: string | null;
+    listeMoyensCommunication?: { moyenCommunication?: readonly ContactMeans[] | null } | null;
+  };
+  ouverture?: number | null;
+  distance?: number | null;
+  prochaineFermeture?: string | null;
+  prochaineOuverture?: string | null;
+  infoGarde?: OnDutyInfo | null;
+  uuid?: string | null;
+};
+
+/** Which buttons the on-duty section offers; 0 none. */
+export type CallMode = 0 | 1 | 2 | 3 | 4;
+
+export type ResultDisplay = {
+  isGarde: boolean;
+  showDetails: boolean;
+  showCoordinates: boolean;
+  title: string;
+  titleColour: AppColorName;
+  statusText: string;
+  displayName: string;
+  address: string;
+  phone: string;
+  onDutyText: string;
+  /** The link-up button's label, shown upper case; "" when there is no such button. */
+  callLabel: string;
+  callMode: CallMode;
+};
+
+type OnDutyRow = { onDutyText: string; callLabel: string; callMode: CallMode };
+
+const NO_ROW: OnDutyRow = { onDutyText: '', callLabel: '', callMode: 0 };
+
+function onDutyRow(
+  result: SearchResultFields,
+  userConnected: boolean,
+  showDetails: boolean,
+  callCentreNumber: string,
+): OnDutyRow {
+  const info = result.infoGarde;
+  const start = formatHeure(info?.periode?.dateDebut);
+  const end = formatHeure(info?.periode?.dateFin);
+  if (showDetails) {
+    if (!userConnected && info) {
+      return {
+        onDutyText: onDutySignedOutDetails(callCentreNumber, start),
+        callLabel: callLabels.details,
+        callMode: 1,
+      };
+    }
+    return NO_ROW;
+  }
+  const mode = info?.modeAppel;
+  if (mode === 4) {
+    return { onDutyText: info?.message?.texte ?? '', callLabel: '', callMode: 4 };
+  }
+  if (userConnected) {
+    if (mode === 2) {
+      return {
+        onDutyText: onDutyPriorCall(start, end),
+        callLabel: callLabels.pharmacy,
+        callMode: 2,
+      };
+    }
+    if (mode === 3) {
+      return {
+        onDutyText: onDutyAppointment(start, end),
+        callLabel: callLabels.callCentre,
+        callMode: 3,
+      };
+    }
+    return NO_ROW;
+  }
+  if (mode === 2) {
+    return {
+      onDutyText: onDutySignedOutCall(callCentreNumber, start),
+      callLabel: callLabels.signedOut,
+      callMode: 2,
+    };
+  }
+  if (mode === 3) {
+    return {
+      onDutyText: onDutySignedOutCentre(callCentreNumber, start),
+      callLabel: callLabels.signedOut,
+      callMode: 3,
+    };
+  }
+  return NO_ROW;
+}
+
+function statusLine(result: SearchResultFields, isGarde: boolean, clock: Clock): string {
+  if (isGarde) {
+    const periode = result.infoGarde?.periode;
+    const start = formatHeure(periode?.dateDebut);
+    const end = formatHeure(periode?.dateFin);
+    // A period the server did not give (or not readably) is not shown as " - ".
+    if (start === '' || end === '') return hoursTexts.notCommunicated;
+    return `${start} - ${end}`;
+  }
+  const hours = parseHoraires(result.pharmacie.horairesHebdo, result.ouverture, clock);
+  if (hours.nonStop) return onDutyTexts.nonStop;
+  const closing = formatHeure(result.prochaineFermeture);
+  if (closing !== '') return `${onDutyTexts.closesAt}${closing}`;
+  return hours.text;
+}
+
+/**
+ * What a result shows for a signed-in or signed-out user, read on `clock` (the phone's by
+ * default). `callCentreNumber` is the number quoted in the signed-out texts.
+ */
+export function parseInfoGarde(
+  result: SearchResultFields,
+  userConnected: boolean,
+  clock: Clock = deviceClock(),
+  callCentreNumber: string = appConstants.NUMERO_CENTRE_APPEL,
+): ResultDisplay {
+  const isGarde = result.ouverture === ON_DUTY_CODE;
+  const showDetails = !isGarde || result.infoGarde?.modeAppel === 1;
+  const showCoordinates = showDetails && (userConnected || !result.infoGarde);
+  const pharmacy = result.pharmacie;
+  return {
+    isGarde,
+    showDetails,
+    showCoordinates,
+    title: isGarde ? onDutyTexts.titleOnDuty : onDutyTexts.titleOpen,
+    titleColour: isGarde ? 'closedText' : 'selectedText',
+    statusText: statusLine(result, isGarde, clock),
+    displayName: showCoordinates ? getNomPharmacie(pharmacy) : '',
+    address: showCoordinates
+      ? formatAdresse(
+          pharmacy.adresse,
+          pharmacy.commune?.codePostal,
+          pharmacy.commune?.ville,
+          addressSeparators.card,
+        )
+      : '',
+    phone: showCoordinates ? getTelPharmacie(pharmacy) : '',
+    ...onDutyRow(result, userConnected, showDetails, callCentreNumber),
+  };
+}
+
+/** Whether the header is shown: signed in, not on duty, or on duty with only a message. */
+export function showsHeader(display: ResultDisplay, userConnected: boolean): boolean {
+  return userConnected || !display.isGarde || display.callMode === 4;
+}
+
+/** True when `nowMs` lies within the on-duty period, both ends included; false without one. */
+export function isPeriodeGarde(
+  periode: OnDutyPeriod | null | undefined,
+  nowMs: number = Date.now(),
+): boolean {
+  const start = parseOffsetDateTime(periode?.dateDebut);
+  const end = parseOffsetDateTime(periode?.dateFin);
+  if (start === null || end === null) return false;
+  return start.instantMs <= nowMs && nowMs <= end.instantMs;
+}
+
+/** A period end as the link-up alert writes it, in its own offset: "12/05/20 à 20h00". */
+export function formatPeriodDate(dateTime: string | null | undefined): string {
+  const parsed = parseOffsetDateTime(dateTime);
+  return parsed === null ? '' : parsed.local.format('DD/MM/YY [à] HH[h]mm');
+}
+
+/** The text of the alert for a link-up asked for outside the on-duty period. */
+export function outsidePeriodText(periode: OnDutyPeriod | null | undefined): string {
+  return outsidePeriod(formatPeriodDate(periode?.dateDebut), formatPeriodDate(periode?.dateFin));
+}
