@@ -1,9 +1,13 @@
 // Every route module of the stand-in registers itself here.
 import type { DevContext } from '../context';
 import type { Router } from '../http';
+import { registerTermsRoutes } from './terms';
 import { registerTokenRoutes } from './tokens';
+import { registerUserRoutes } from './users';
 
 export function registerRoutes(router: Router, context: DevContext): void {
   router.get('api/health', () => ({ json: { code: 200, data: { status: 'ok' } } }));
   registerTokenRoutes(router, context);
+  registerUserRoutes(router, context);
+  registerTermsRoutes(router, context);
 }
