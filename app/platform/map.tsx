@@ -1,0 +1,67 @@
+// The map view on Android and iOS: react-native-maps with the vendor's tiles.
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+
+import type { AppMapViewHandle, AppMapViewProps } from './map.types';
+
+export type {
+  AppMapViewHandle,
+  AppMapViewProps,
+  MapCoordinate,
+  MapEdgePadding,
+  MapMarker,
+  MapMarkerImage,
+  MapViewRegion,
+} from './map.types';
+
+export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function AppMapView(
+  { initialRegion, markers, minZoomLevel, maxZoomLevel, customMapStyle, style, testID },
+  ref,
+) {
+  const map = useRef<MapView>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      async fitToCoordinates(coordinates, options) {
+        const view = map.current;
+        if (!view) throw new Error('the map view is not mounted');
+        view.fitToCoordinates([...coordinates], {
+          edgePadding: options.edgePadding,
+          animated: options.animated,
+        });
+      },
+    }),
+    [],
+  );
+
+  return (
+    <MapView
+      ref={map}
+      testID={testID}
+      style={style}
+      provider={PROVIDER_GOOGLE}
+      mapType="standard"
+      initialRegion={initialRegion}
+      customMapStyle={customMapStyle?.map((rule) => ({ ...rule, stylers: [...rule.stylers] }))}
+      minZoomLevel={minZoomLevel}
+      maxZoomLevel={maxZoomLevel}
+      showsMyLocationButton={false}
+      showsUserLocation={false}
+      moveOnMarkerPress={false}
+      toolbarEnabled={false}
+    >
+      {markers.map((marker) => (
+        <Marker
+          key={marker.key}
+          identifier={marker.key}
+          coordinate={marker.coordinate}
+          title={marker.title}
+          image={marker.image}
+          pinColor={marker.pinColor}
+          tracksViewChanges={false}
+        />
+      ))}
+    </MapView>
+  );
+});

@@ -1,0 +1,159 @@
+// The map view in the browser: Leaflet. The tile server is a setting (none by default): without
+// tiles the map is a plain surface, and the markers, the fitting with its margins and the zoom
+// limits work all the same.
+import 'leaflet/dist/leaflet.css';
+
+import { Asset } from 'expo-asset';
+import L from 'leaflet';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+
+import { appConstants } from '../core/config';
+import type {
+  AppMapViewHandle,
+  AppMapViewProps,
+  MapMarker,
+  MapMarkerImage,
+  MapViewRegion,
+} from './map.types';
+
+export type {
+  AppMapViewHandle,
+  AppMapViewProps,
+  MapCoordinate,
+  MapEdgePadding,
+  MapMarker,
+  MapMarkerImage,
+  MapViewRegion,
+} from './map.types';
+
+// Every marker picture is drawn at this size, its tip (bottom centre) on the point.
+const MARKER_SIZE: [number, number] = [30, 40];
+export const MARKER_CLASS = 'app-map-marker';
+
+function imageUri(image: MapMarkerImage): string {
+  if (typeof image === 'number') return Asset.fromModule(image).uri;
+  return image.uri;
+}
+
+function markerIcon(marker: MapMarker): L.Icon {
+  return L.icon({
+    iconUrl: imageUri(marker.image),
+    iconSize: MARKER_SIZE,
+    iconAnchor: [MARKER_SIZE[0] / 2, MARKER_SIZE[1]],
+    className: `${MARKER_CLASS} ${MARKER_CLASS}-${marker.key}`,
+  });
+}
+
+function regionBounds(region: MapViewRegion): L.LatLngBounds {
+  const halfLat = region.latitudeDelta / 2;
+  const halfLng = region.longitudeDelta / 2;
+  return L.latLngBounds(
+    [region.latitude - halfLat, region.longitude - halfLng],
+    [region.latitude + halfLat, region.longitude + halfLng],
+  );
+}
+
+type Placed = { marker: L.Marker; spec: MapMarker };
+
+export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function AppMapView(
+  { initialRegion, markers, minZoomLevel, maxZoomLevel, style, testID },
+  ref,
+) {
+  const container = useRef<HTMLDivElement>(null);
+  const map = useRef<L.Map | null>(null);
+  const placed = useRef(new Map<string, Placed>());
+  // The region and limits the map starts with; later changes do not move it.
+  const start = useRef({ initialRegion, minZoomLevel, maxZoomLevel });
+
+  useEffect(() => {
+    const node = container.current;
+    if (!node) return undefined;
+    const tiles = appConstants.mapTilesUrl;
+    const view = L.map(node, {
+      minZoom: start.current.minZoomLevel,
+      maxZoom: start.current.maxZoomLevel,
+      zoomControl: false,
+      attributionControl: tiles !== '',
+      keyboard: false,
+      // The map never reacts to a tap: no handler is attached.
+      boxZoom: false,
+    });
+    if (tiles !== '') L.tileLayer(tiles, { maxZoom: start.current.maxZoomLevel }).addTo(view);
+    view.fitBounds(regionBounds(start.current.initialRegion), { animate: false });
+    map.current = view;
+    const onResize = new ResizeObserver(() => view.invalidateSize({ pan: false }));
+    onResize.observe(node);
+    const markersOnMap = placed.current;
+    return () => {
+      onResize.disconnect();
+      markersOnMap.clear();
+      view.remove();
+      map.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    const view = map.current;
+    if (!view) return;
+    const wanted = new Set(markers.map((marker) => marker.key));
+    for (const [key, entry] of placed.current) {
+      if (!wanted.has(key)) {
+        entry.marker.remove();
+        placed.current.delete(key);
+      }
+    }
+    for (const spec of markers) {
+      const entry = placed.current.get(spec.key);
+      if (!entry) {
+        const marker = L.marker([spec.coordinate.latitude, spec.coordinate.longitude], {
+          icon: markerIcon(spec),
+          title: spec.title,
+          alt: spec.title,
+          keyboard: false,
+        }).addTo(view);
+        placed.current.set(spec.key, { marker, spec });
+        continue;
+      }
+      if (
+        entry.spec.coordinate.latitude !== spec.coordinate.latitude ||
+        entry.spec.coordinate.longitude !== spec.coordinate.longitude
+      ) {
+        entry.marker.setLatLng([spec.coordinate.latitude, spec.coordinate.longitude]);
+      }
+      if (entry.spec.image !== spec.image || entry.spec.title !== spec.title) {
+        entry.marker.setIcon(markerIcon(spec));
+        entry.marker.getElement()?.setAttribute('title', spec.title);
+      }
+      entry.spec = spec;
+    }
+  }, [markers]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      async fitToCoordinates(coordinates, { edgePadding, animated }) {
+        const view = map.current;
+        if (!view) throw new Error('the map view is not mounted');
+        if (coordinates.length === 0) return;
+        const bounds = L.latLngBounds(
+          coordinates.map((point) => [point.latitude, point.longitude] as [number, number]),
+        );
+        view.fitBounds(bounds, {
+          paddingTopLeft: [edgePadding.left, edgePadding.top],
+          paddingBottomRight: [edgePadding.right, edgePadding.bottom],
+          animate: animated,
+        });
+      },
+    }),
+    [],
+  );
+
+  return (
+    <View style={style} testID={testID}>
+      <div ref={container} style={fill} />
+    </View>
+  );
+});
+
+const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;

@@ -1,0 +1,39 @@
+// The dots under a pager: one per page, the current one highlighted.
+import { StyleSheet, View } from 'react-native';
+
+import { appColors } from '../../components/colors';
+
+export type DotIndicatorProps = { pageCount: number; current: number; testID?: string };
+
+export const DOT_SIZE = 7;
+const DOT_GAP = 4;
+
+export function DotIndicator({ pageCount, current, testID }: DotIndicatorProps) {
+  const dots = [];
+  for (let page = 0; page < pageCount; page += 1) {
+    dots.push(
+      <View
+        key={page}
+        testID={testID ? `${testID}-${page}${page === current ? '-current' : ''}` : undefined}
+        style={[$styles.dot, page === current ? $styles.current : $styles.other]}
+      />,
+    );
+  }
+  return (
+    <View style={$styles.row} testID={testID}>
+      {dots}
+    </View>
+  );
+}
+
+const $styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  dot: {
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    marginHorizontal: DOT_GAP / 2,
+  },
+  current: { backgroundColor: appColors.greenText },
+  other: { backgroundColor: appColors.dividerBar },
+});

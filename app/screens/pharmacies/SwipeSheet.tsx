@@ -1,0 +1,137 @@
+// A sheet that slides up from the bottom over the screen and closes on a downward swipe or on a
+// touch outside it. Built on Modal, Animated and PanResponder.
+import { Component, type ReactNode } from 'react';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { appColors } from '../../components/colors';
+import { windowHeight } from '../../components/metrics';
+
+export type SwipeSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  /** Part of the window's height the sheet takes. */
+  heightRatio: number;
+  /** The scrollable content; it receives the scroll handler that lets a swipe start at its top. */
+  children: (onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void) => ReactNode;
+  testID?: string;
+};
+
+type State = { mounted: boolean };
+
+const OPEN_MS = 250;
+const CLOSE_MS = 200;
+// A downward drag farther than this, or a flick faster than this, closes the sheet.
+const CLOSE_DISTANCE = 80;
+const CLOSE_VELOCITY = 0.5;
+const DRAG_START = 8;
+
+export class SwipeSheet extends Component<SwipeSheetProps, State> {
+  state: State = { mounted: this.props.visible };
+  private translateY = new Animated.Value(this.sheetHeight());
+  private scrollTop = 0;
+  private closeAsked = false;
+
+  private pan = PanResponder.create({
+    onMoveShouldSetPanResponderCapture: (_, gesture) =>
+      this.scrollTop <= 0 && gesture.dy > DRAG_START && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+    onPanResponderMove: (_, gesture) => this.translateY.setValue(Math.max(0, gesture.dy)),
+    onPanResponderRelease: (_, gesture) => {
+      if (gesture.dy > CLOSE_DISTANCE || gesture.vy > CLOSE_VELOCITY) {
+        this.askClose();
+        return;
+      }
+      this.springBack();
+    },
+    onPanResponderTerminate: () => this.springBack(),
+  });
+
+  componentDidMount() {
+    if (this.props.visible) this.open();
+  }
+
+  componentDidUpdate(previous: SwipeSheetProps) {
+    if (this.props.visible === previous.visible) return;
+    if (this.props.visible) {
+      this.setState({ mounted: true });
+      this.open();
+    } else {
+      Animated.timing(this.translateY, {
+        toValue: this.sheetHeight(),
+        duration: CLOSE_MS,
+        useNativeDriver: false,
+      }).start(() => {
+        if (!this.props.visible) this.setState({ mounted: false });
+      });
+    }
+  }
+
+  private sheetHeight(): number {
+    return Math.round(windowHeight * this.props.heightRatio);
+  }
+
+  private open() {
+    this.closeAsked = false;
+    this.scrollTop = 0;
+    this.translateY.setValue(this.sheetHeight());
+    Animated.timing(this.translateY, {
+      toValue: 0,
+      duration: OPEN_MS,
+      useNativeDriver: false,
+    }).start();
+  }
+
+  private springBack() {
+    Animated.spring(this.translateY, { toValue: 0, useNativeDriver: false }).start();
+  }
+
+  // One close per opening, however many gestures and touches ask for it.
+  private askClose = () => {
+    if (this.closeAsked) return;
+    this.closeAsked = true;
+    this.props.onClose();
+  };
+
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    this.scrollTop = event.nativeEvent.contentOffset.y;
+  };
+
+  render() {
+    const { testID, children } = this.props;
+    if (!this.state.mounted) return null;
+    return (
+      <Modal transparent visible animationType="none" onRequestClose={this.askClose}>
+        <View style={$styles.root} testID={testID}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={this.askClose}
+            testID={testID ? `${testID}-backdrop` : undefined}
+          />
+          <Animated.View
+            {...this.pan.panHandlers}
+            style={[
+              $styles.sheet,
+              { height: this.sheetHeight(), transform: [{ translateY: this.translateY }] },
+            ]}
+            testID={testID ? `${testID}-sheet` : undefined}
+          >
+            {children(this.onScroll)}
+          </Animated.View>
+        </View>
+      </Modal>
+    );
+  }
+}
+
+const $styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end', backgroundColor: appColors.transparancy30 },
+  sheet: { backgroundColor: appColors.blanc, overflow: 'hidden' },
+});
