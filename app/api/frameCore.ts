@@ -311,22 +311,16 @@ export function createApiFrame(deps: FrameDeps) {
 
   /** A request with both tokens; codes 412, 401 and 403 renew them and resend once. */
   const fetchUserRequest =
-    (route: string, options: RequestOptions): FrameStep<ApiResponse> =>
+    (route: string, options: RequestOptions): FrameStep<ApiResponse | true> =>
     async (dispatch, getState) => {
       const app = await getAccessToken()(dispatch, getState);
       const user = await getUserAccessToken()(dispatch, getState);
       const sent = await send(route, options, { app, user }, 1);
       const first = await outcome(sent);
       if (first !== true && REFUSED.has(first.code)) {
-        return (await resendWithBothTokens(
-          route,
-          options,
-          { app, user },
-          dispatch,
-          getState,
-        )) as ApiResponse;
+        return resendWithBothTokens(route, options, { app, user }, dispatch, getState);
       }
-      return first as ApiResponse;
+      return first;
     };
 
   /** Code 412: new application token, user-token refresh, then the route once more. */

@@ -1,0 +1,16 @@
+// Small helpers shared by the action creators.
+import type { ApiResponse } from './types';
+
+/** What an action creator that talks to the server fulfils with: the envelope, or true for an
+ * empty reply (HTTP 204). */
+export type ApiOutcome = ApiResponse | true;
+
+/** Store writes of a success happen only for an envelope whose code is 200. */
+export function isSuccess(reply: ApiOutcome): reply is ApiResponse {
+  return reply !== true && reply.code === 200;
+}
+
+/** A value placed in a route's path, percent-encoded as one segment. */
+export function pathSegment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
