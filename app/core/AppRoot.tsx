@@ -6,6 +6,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { connectionState } from '../api/mainActions';
 import { setTextDefaults, setTextInputDefaults } from '../components/text';
+import { useAppFonts } from '../components/useAppFonts';
 import { AlertHost } from '../platform/alert';
 import { readReachability, subscribeReachability } from '../platform/reachability';
 import { AppRouter } from './AppRouter';
@@ -35,6 +36,10 @@ export function AppRoot() {
     );
     return unsubscribe;
   }, [store]);
+
+  // No screen draws before the app's fonts are there.
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
 
   return (
     <Provider store={store}>

@@ -1,0 +1,26 @@
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+
+import { logger } from '../core/logger';
+import { fontFamilies } from './fonts';
+
+// The app's own font files, loaded under the family names the text styles use.
+export const appFontFiles = {
+  [fontFamilies.light]: require('../assets/fonts/Roboto-Light.ttf'),
+  [fontFamilies.regular]: require('../assets/fonts/Roboto-Regular.ttf'),
+  [fontFamilies.medium]: require('../assets/fonts/Roboto-Medium.ttf'),
+  [fontFamilies.icons]: require('../assets/fonts/TessavelIcons.ttf'),
+};
+
+/**
+ * True once the Roboto fonts and the icon font are ready. The root renders nothing before, so
+ * no screen draws in a fallback font first. A font that fails to load is logged and the app goes
+ * on with the system font rather than staying blank.
+ */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(appFontFiles);
+  useEffect(() => {
+    if (error) logger.error('fonts', 'the app fonts did not load', { error: String(error) });
+  }, [error]);
+  return loaded || error !== null;
+}
