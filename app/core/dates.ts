@@ -25,6 +25,11 @@ export const deviceZone: ZoneOffset = (instantMs) => {
   return offset === 0 ? 0 : offset; // never -0
 };
 
+/** The device's current offset from UTC in hours, east positive (2 in Paris in summer). */
+export function deviceOffsetHours(nowMs: number = Date.now()): number {
+  return deviceZone(nowMs) / 60;
+}
+
 /** A zone with one offset all year round (minutes east of UTC). */
 export function fixedZone(offsetMinutes: number): ZoneOffset {
   return () => offsetMinutes;

@@ -1,0 +1,253 @@
+import { useMemo } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { appColors } from '../../components/colors';
+import { CommonText } from '../../components/CommonText';
+import { fontFamilies, fontWeights } from '../../components/fonts';
+import { GuardedTouchable } from '../../components/GuardedTouchable';
+import { appImages } from '../../components/images';
+import { appMetrics } from '../../components/metrics';
+import { deviceOffsetHours } from '../../core/dates';
+import { push } from '../../core/navigation';
+import { selectIsConnected } from '../../core/store/userSlice';
+import { phoneCall } from '../../platform/phoneCall';
+import { formatDistance } from './display';
+import { openGps } from './externalApps';
+import { createMiseEnRelation, type RecupTelephone } from './linkUp';
+import { parseInfoGarde, showsHeader, type ResultDisplay, type SearchResultFields } from './onDuty';
+import { onDutyTexts } from './texts';
+
+export type NearbyPharmacyCardProps = {
+  /** The card shows the first result only. */
+  gardes: readonly SearchResultFields[];
+  userConnected: boolean;
+  /** Receives the card's height after every layout. */
+  setHeight?: (height: number) => void;
+  /** The link-up request, bound to the store. */
+  recupTelephone: RecupTelephone;
+};
+
+/** One nearby pharmacy: its status and distance, then its coordinates or the on-duty section. */
+export function NearbyPharmacyCard({
+  gardes,
+  userConnected,
+  setHeight,
+  recupTelephone,
+}: NearbyPharmacyCardProps) {
+  const isConnected = useSelector(selectIsConnected);
+  const miseEnRelation = useMemo(
+    () => createMiseEnRelation({ recupTelephone, phoneCall }),
+    [recupTelephone],
+  );
+  const result = gardes[0];
+  if (result === undefined) return <View testID="nearby-card-empty" />;
+
+  const display = parseInfoGarde(result, userConnected);
+  const onLayout = (event: LayoutChangeEvent) => setHeight?.(event.nativeEvent.layout.height);
+  const openSheet = () => {
+    if (!display.showDetails) return;
+    push('ShowDetailsPhar', {
+      pharmacie: result,
+      source: '',
+      utc_offset: deviceOffsetHours(),
+      isGarde: display.isGarde,
+      userConnected,
+    });
+  };
+  const linkUp = () => {
+    void miseEnRelation(result, result.uuid ?? '', { isConnected, userConnected });
+  };
+
+  return (
+    <View style={$styles.row} onLayout={onLayout} testID="nearby-card">
+      <View style={$styles.panel}>
+        {showsHeader(display, userConnected) ? (
+          <CardHeader display={display} distance={result.distance} onPress={openSheet} />
+        ) : null}
+        {display.showCoordinates ? (
+          <Coordinates
+            display={display}
+            hasGps={Boolean(result.pharmacie.gps)}
+            onRoute={() => void openGps(result.pharmacie)}
+            onCall={() => phoneCall(display.phone)}
+          />
+        ) : (
+          <OnDutySection display={display} userConnected={userConnected} onLinkUp={linkUp} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+type CardHeaderProps = {
+  display: ResultDisplay;
+  distance: number | null | undefined;
+  onPress: () => void;
+};
+
+function CardHeader({ display, distance, onPress }: CardHeaderProps) {
+  return (
+    <GuardedTouchable onPress={onPress} style={$styles.header} testID="nearby-card-header">
+      <Image
+        testID={display.isGarde ? 'nearby-card-icon-garde' : 'nearby-card-icon-pharmacy'}
+        source={display.isGarde ? appImages.garde_ac : appImages.pharmacieRef}
+        style={$styles.icon}
+        resizeMode="contain"
+      />
+      <View style={$styles.headerTexts}>
+        <CommonText style={[$styles.title, { color: appColors[display.titleColour] }]}>
+          {display.title}
+        </CommonText>
+        <CommonText style={$styles.status}>
+          {`${display.statusText}${formatDistance(distance)}`}
+        </CommonText>
+      </View>
+    </GuardedTouchable>
+  );
+}
+
+type CoordinatesProps = {
+  display: ResultDisplay;
+  hasGps: boolean;
+  onRoute: () => void;
+  onCall: () => void;
+};
+
+function Coordinates({ display, hasGps, onRoute, onCall }: CoordinatesProps) {
+  return (
+    <View style={$styles.coordinates}>
+      <CommonText style={$styles.name}>{display.displayName}</CommonText>
+      <View style={$styles.addressRow}>
+        <CommonText style={$styles.address}>{display.address}</CommonText>
+        <View style={$styles.actions}>
+          {hasGps ? (
+            <TouchableOpacity
+              accessibilityRole="button"
+              onPress={onRoute}
+              testID="nearby-card-route"
+            >
+              <Image source={appImages.itiner} style={$styles.action} resizeMode="contain" />
+            </TouchableOpacity>
+          ) : null}
+          {display.phone !== '' ? (
+            <TouchableOpacity accessibilityRole="button" onPress={onCall} testID="nearby-card-call">
+              <Image source={appImages.call} style={$styles.action} resizeMode="contain" />
+            </TouchableOpacity>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+type OnDutySectionProps = {
+  display: ResultDisplay;
+  userConnected: boolean;
+  onLinkUp: () => void;
+};
+
+/** The explanation, the sign-in button, the invitation and the link-up button of a result. */
+export function OnDutySection({ display, userConnected, onLinkUp }: OnDutySectionProps) {
+  const { callMode } = display;
+  return (
+    <View style={$styles.onDuty} testID="on-duty-section">
+      <CommonText style={$styles.onDutyText}>{display.onDutyText}</CommonText>
+      {!userConnected && callMode !== 0 ? (
+        <GuardedTouchable
+          style={$styles.signIn}
+          onPress={() => push('loginScreenOTP')}
+          testID="on-duty-sign-in"
+        >
+          <CommonText style={$styles.signInLabel}>{onDutyTexts.signIn}</CommonText>
+        </GuardedTouchable>
+      ) : null}
+      {!userConnected && callMode !== 4 ? (
+        <CommonText style={$styles.invitation}>{onDutyTexts.invitation}</CommonText>
+      ) : null}
+      {callMode === 1 || callMode === 2 || callMode === 3 ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          style={$styles.linkUp}
+          onPress={onLinkUp}
+          testID="on-duty-link-up"
+        >
+          <View style={$styles.linkUpRow}>
+            <Image
+              testID={userConnected ? 'on-duty-link-up-phone' : 'on-duty-link-up-centre'}
+              source={userConnected ? appImages.call : appImages.numero_centre}
+              style={userConnected ? $styles.linkUpPhone : $styles.linkUpCentre}
+              resizeMode="contain"
+            />
+            <CommonText style={$styles.linkUpLabel}>{display.callLabel.toUpperCase()}</CommonText>
+          </View>
+          {userConnected ? (
+            <CommonText style={$styles.freeCall} testID="on-duty-free-call">
+              {onDutyTexts.freeCallStart}
+              <CommonText style={$styles.freeCallBold}>{onDutyTexts.freeCallBold}</CommonText>
+              {onDutyTexts.freeCallEnd}
+            </CommonText>
+          ) : null}
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
+
+const light = { fontFamily: fontFamilies.light, fontWeight: fontWeights.light } as const;
+const medium = { fontFamily: fontFamilies.medium, fontWeight: fontWeights.medium } as const;
+
+const $styles = StyleSheet.create({
+  row: { width: appMetrics.screenWidth, paddingHorizontal: 15, paddingVertical: 8 },
+  panel: {
+    backgroundColor: appColors.blanc,
+    borderRadius: 8,
+    padding: 15,
+    shadowColor: appColors.noir,
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 35, height: 35 },
+  headerTexts: { flex: 1, marginLeft: 10 },
+  title: { ...medium, fontSize: 14, lineHeight: 18 },
+  status: { ...light, fontSize: 13, lineHeight: 18, color: appColors.infoTextColor },
+  coordinates: { marginTop: 12 },
+  name: { ...light, fontSize: 20, lineHeight: 26, color: appColors.infoTitleColor },
+  addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  address: { ...light, flex: 6, fontSize: 14, lineHeight: 20, color: appColors.infoTextColor },
+  actions: { flex: 4, flexDirection: 'row', justifyContent: 'flex-end' },
+  action: { width: 44, height: 44, marginLeft: 10 },
+  onDuty: { marginTop: 12, alignItems: 'center' },
+  onDutyText: {
+    ...light,
+    fontSize: 14,
+    lineHeight: 20,
+    color: appColors.infoTitleColor,
+    textAlign: 'center',
+  },
+  signIn: {
+    marginTop: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 30,
+    borderRadius: 20,
+    backgroundColor: appColors.greenText,
+  },
+  signInLabel: { ...medium, fontSize: 14, color: appColors.blanc, textAlign: 'center' },
+  invitation: {
+    ...light,
+    marginTop: 10,
+    fontSize: 12,
+    color: appColors.infoTextColor,
+    textAlign: 'center',
+  },
+  linkUp: { marginTop: 12, alignItems: 'center' },
+  linkUpRow: { flexDirection: 'row', alignItems: 'center' },
+  linkUpPhone: { width: 24, height: 24, marginRight: 8 },
+  linkUpCentre: { width: 90, height: 30, marginRight: 8 },
+  linkUpLabel: { ...medium, fontSize: 14, letterSpacing: 1, color: appColors.greenText },
+  freeCall: { ...light, marginTop: 4, fontSize: 11, color: appColors.infoTextColor },
+  freeCallBold: { ...medium },
+});
