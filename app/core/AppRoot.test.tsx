@@ -4,6 +4,10 @@ import { Text, getTextDefaults, getTextInputDefaults } from '../components/text'
 import { AppRoot } from './AppRoot';
 import { createAppStore } from './store/instance';
 
+// Every scene as a placeholder: this tests the shell, not the screens.
+jest.mock('./sceneScreens', () => ({ sceneScreens: {} }));
+jest.mock('./NewCguBanner', () => ({ NewCguBanner: () => null }));
+
 // Reachability under the test's control: it records its listeners and lets the test fire events.
 const mockListeners = new Set<(isConnected: boolean) => void>();
 let mockFirstReading: Promise<boolean> = Promise.resolve(true);

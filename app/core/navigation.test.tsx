@@ -12,6 +12,9 @@ import {
 } from './navigation';
 import { sceneTable } from './scenes';
 
+// Every scene as a placeholder: this tests the shell, not the screens.
+jest.mock('./sceneScreens', () => ({ sceneScreens: {} }));
+
 describe('scene table', () => {
   it('registers 70 distinct keys, 16 of them vertical, starting with loader and splash', () => {
     const keys = sceneTable.map((scene) => scene.key);

@@ -2,11 +2,15 @@
 // showing their key and properties; each screen replaces its line here when it lands.
 import type { ComponentType } from 'react';
 
+import { HomeContainer } from './HomeContainer';
 import { LoaderScene } from './LoaderScene';
+import { SplashScreen } from './SplashScreen';
 import type { SceneKey } from './scenes';
 
 export type SceneComponent = ComponentType<Record<string, unknown>>;
 
 export const sceneScreens: Partial<Record<SceneKey, SceneComponent>> = {
   loader: LoaderScene as SceneComponent,
+  splash: SplashScreen as SceneComponent,
+  home: HomeContainer as SceneComponent,
 };
