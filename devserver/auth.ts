@@ -9,6 +9,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { cryptDate, parseHorodatage } from '../app/api/proof';
 import type { DevContext } from './context';
 import type { DevReply, DevRequest } from './http';
+import { logRequest } from './requestLog';
 import { checkAppToken, checkUserToken } from './tokens';
 import { getUser } from './users';
 
@@ -37,6 +38,7 @@ function refusal(status: 401 | 403 | 412, message: string): DevReply {
 
 /** The proof headers: undefined when they are valid, else the refusal. */
 export function checkProof(req: DevRequest, ctx: DevContext): DevReply | undefined {
+  logRequest(ctx, req);
   const stamp = header(req.headers, 'Horodatage');
   const proof = header(req.headers, 'chronos');
   const device = header(req.headers, 'deviceInfo');
