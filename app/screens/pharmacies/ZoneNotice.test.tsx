@@ -22,9 +22,7 @@ const notice: ManagementType = {
 
 /** The texts of the notice, top to bottom. */
 function textsInOrder(): string[] {
-  return screen.UNSAFE_root.findAll(
-    (node) => typeof node.props.children === 'string' && node.type === 'Text',
-  ).map((node) => node.props.children as string);
+  return screen.getAllByText(/./).map((node) => String(node.props.children));
 }
 
 beforeEach(() => jest.clearAllMocks());
