@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 
 import { AppRoot } from './AppRoot';
 import { appInfo } from './config';
+import { galleryRoot } from './galleryRoute';
 import { defineMoveToScene } from './navigation';
 import { registerNotificationCategory } from './push';
 import { installTestHooks } from '../platform/testHooks';
@@ -15,7 +16,8 @@ export function startApp(): void {
   const { store } = createAppStore();
   installTestHooks(store);
   defineMoveToScene();
-  AppRegistry.registerComponent(appInfo.name, () => AppRoot);
+  const Root = galleryRoot() ?? AppRoot;
+  AppRegistry.registerComponent(appInfo.name, () => Root);
   // Expo's native shells and the web build start the component registered as "main".
-  registerRootComponent(AppRoot);
+  registerRootComponent(Root);
 }
