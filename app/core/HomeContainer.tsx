@@ -54,6 +54,8 @@ export type HomePageProps = {
 // The home scene: one of five tab pages above the tab bar. The pages get the container itself as
 // `_homepage` and call back into it; it is also the app's fallback for the hardware back button.
 export class HomeContainerView extends Component<Props, HomeState> {
+  static displayName = 'HomeContainer';
+
   state: HomeState = { page: 0, MonComptePosition: 0, nbAlerteDemande: 0 };
 
   private tabBar = createRef<HomeTabBar>();

@@ -16,7 +16,8 @@ export function describeProps(props: Record<string, unknown>): string {
         if (value && typeof value === 'object') {
           const proto = Object.getPrototypeOf(value) as object | null;
           if (proto && proto !== Object.prototype && proto !== Array.prototype) {
-            return `[${proto.constructor?.name ?? 'object'}]`;
+            const type = proto.constructor as { displayName?: string; name?: string } | undefined;
+            return `[${type?.displayName ?? type?.name ?? 'object'}]`;
           }
           if (seen.has(value)) return '[repeated]';
           seen.add(value);
