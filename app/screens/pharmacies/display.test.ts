@@ -85,6 +85,15 @@ describe('formatAdresse', () => {
   ])('with the separator %j', (separator, expected) => {
     expect(formatAdresse('3 rue du Marché', '75004', 'Paris', separator)).toBe(expected);
   });
+
+  it.each([
+    [undefined, undefined, '8 allée des Tilleuls'],
+    [null, '', '8 allée des Tilleuls'],
+    ['69003', undefined, '8 allée des Tilleuls, 69003 '],
+    [undefined, 'Lyon', '8 allée des Tilleuls,  Lyon'],
+  ])('with postal code %j and town %j gives %j', (codePostal, ville, expected) => {
+    expect(formatAdresse('8 allée des Tilleuls', codePostal, ville, ', ')).toBe(expected);
+  });
 });
 
 describe('formatHeure', () => {

@@ -69,13 +69,14 @@ export const addressSeparators = {
   mailBody: ' ',
 } as const;
 
-/** Street, separator, postal code, one space, city. */
+/** Street, separator, postal code, one space, city; the street alone when there is no town. */
 export function formatAdresse(
   adresse: string | null | undefined,
   codePostal: string | null | undefined,
   ville: string | null | undefined,
   separator: string,
 ): string {
+  if (!codePostal && !ville) return adresse ?? '';
   return `${adresse ?? ''}${separator}${codePostal ?? ''} ${ville ?? ''}`;
 }
 
