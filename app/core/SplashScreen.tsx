@@ -8,12 +8,10 @@ import { appImages } from '../components/images';
 import { splashStyles } from '../components/styles';
 import { Text } from '../components/text';
 import { appVersion } from '../platform/appVersion';
-import { chooseFirstScene } from './firstScene';
+import { chooseFirstScene, SPLASH_DELAY_MS } from './firstScene';
 import { MoveToScene } from './navigation';
 import { showServiceMessage } from './serviceMessage';
 import type { AppStore } from './store/buildStore';
-
-export const SPLASH_DELAY_MS = 2000;
 
 const { height, width } = Dimensions.get('window');
 

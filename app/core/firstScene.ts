@@ -1,6 +1,9 @@
 import type { SceneKey } from './scenes';
 import type { UserData } from './types';
 
+/** How long the splash stays after its message step. */
+export const SPLASH_DELAY_MS = 2000;
+
 // Where the app goes after the splash: home unless an enabled account is half-way through its
 // sign-up (no referent pharmacy yet), which resumes at the terms or at the pharmacy choice.
 // A referent pharmacy is chosen once the record's `pharmacieReferente` carries an id; the server
