@@ -4,8 +4,6 @@ import type { UserData } from './types';
 /** How long the splash stays after its message step. */
 export const SPLASH_DELAY_MS = 2000;
 
-// Where the app goes after the splash: home unless an enabled account is half-way through its
-// sign-up (no referent pharmacy yet), which resumes at the terms or at the pharmacy choice.
 // A referent pharmacy is chosen once the record's `pharmacieReferente` carries an id; the server
 // may send an empty record while none has been chosen.
 export function hasReferentPharmacy(data: UserData | null | undefined): boolean {
@@ -13,6 +11,8 @@ export function hasReferentPharmacy(data: UserData | null | undefined): boolean 
   return !!referent && typeof referent === 'object' && referent.id != null && referent.id !== '';
 }
 
+// Where the app goes after the splash: home unless an enabled account is half-way through its
+// sign-up (no referent pharmacy yet), which resumes at the terms or at the pharmacy choice.
 export function chooseFirstScene(data: UserData | null | undefined, cguAccept: boolean): SceneKey {
   if (!data || data.enabled !== true) return 'home';
   if (hasReferentPharmacy(data)) return 'home';
