@@ -7,9 +7,12 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '../../..');
 const OTHER_ZONE = 'America/Cayenne';
-const RULE_TESTS = ['hours', 'display', 'onDuty', 'linkUp', 'searchTime'].map((name) =>
-  path.join('app/screens/pharmacies', `${name}.test.ts`),
-);
+const RULE_TESTS = [
+  ...['hours', 'display', 'onDuty', 'linkUp', 'searchTime'].map((name) =>
+    path.join('app/screens/pharmacies', `${name}.test.ts`),
+  ),
+  'app/core/dates.test.ts',
+];
 
 type JestSummary = { numTotalTests: number; numFailedTests: number; success: boolean };
 
