@@ -3,12 +3,8 @@
 import { appConfig } from '../core/config';
 import { deviceFacts } from '../platform/deviceInfo';
 import { encodeDeviceInfo } from './deviceLine';
-import {
-  cryptDate as proofFor,
-  deviceOffsetMinutes,
-  formatHorodatage,
-  type ProofSettings,
-} from './proof';
+import { cryptDate as proofFor, type ProofSettings } from './proof';
+import { stampHeaders } from './stamp';
 
 const proofSettings = (): ProofSettings => ({
   salt: appConfig.salt,
@@ -27,16 +23,10 @@ export function getDeviceInfo(): Promise<string> {
 }
 
 /** Writes `Horodatage`, `deviceInfo` and `chronos` into the request's headers, keeping the rest. */
-export async function addCommonHeaders(options: {
+export function addCommonHeaders(options: {
   headers?: Record<string, string>;
 }): Promise<Record<string, string>> {
   const headers = options.headers ?? {};
   options.headers = headers;
-  const deviceInfo = await getDeviceInfo();
-  // One reading of the clock, after the device facts, for both the stamp and the proof.
-  const instant = new Date();
-  headers.Horodatage = formatHorodatage(instant, deviceOffsetMinutes(instant));
-  headers.deviceInfo = deviceInfo;
-  headers.chronos = cryptDate(instant);
-  return headers;
+  return stampHeaders(headers, deviceFacts, proofSettings());
 }
