@@ -576,3 +576,40 @@ describe('notifications and alerts', () => {
     expect(store.getState().userReducer.data?.prenom).toBe('Élodie');
   });
 });
+
+describe('a reply with another code than 200 writes nothing', () => {
+  const record = {
+    id: 501,
+    prenom: 'Camille',
+    notifications: { notificationEmail: true, notificationSms: false, notificationPush: true },
+  };
+  it.each([
+    [
+      'confirmMailSMS with a wrong code',
+      () => confirmMailSMS(CAMILLE.telephone, CAMILLE.indicatifTel, '0000'),
+      400,
+    ],
+    [
+      'completeProfil with an invalid e-mail',
+      () => completeProfil('Martin', 'Camille', 'x@', ''),
+      400,
+    ],
+    ['deleteProfPicture while signed out', () => deleteProfPicture(), 403],
+    ['deleteCustomAddress of an unknown address', () => deleteCustomAddress(1), 404],
+    [
+      'UpdateNotifProfil with an unknown device kind',
+      () => UpdateNotifProfil(true, true, true, 'push', 'WEB' as never),
+      400,
+    ],
+  ])('%s', async (name, action, code) => {
+    const signedOut = name.includes('signed out');
+    const { store, actions } = signedOut
+      ? makeStore({ userReducer: { data: record } })
+      : signedIn(CAMILLE, { userReducer: { data: record } });
+    const before = store.getState();
+    const reply = (await store.dispatch(action())) as ApiResponse;
+    expect(reply.code).toBe(code);
+    expect(writes(actions)).toEqual([]);
+    expect(store.getState().userReducer).toBe(before.userReducer);
+  });
+});
