@@ -137,6 +137,8 @@ describe('fetchApiRequest', () => {
 
   it('shares one token request between concurrent first requests', async () => {
     const { store } = makeStore();
+    // The token reply comes late, so that every request finds the token request under way.
+    server.armFault('api/auth-tokens', { kind: 'delay', ms: 150 }, 1);
     const replies = await Promise.all([1, 2, 3].map(() => store.dispatch(checkTel())));
     expect(replies.map((reply) => (reply as ApiResponse).code)).toEqual([200, 200, 200]);
     expect(hits(server, TOKEN)).toBe(1);
