@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { AppIcon } from './AppIcon';
+import { appMetrics } from './metrics';
 import { stepScreenStyles } from './styles';
 
 describe('AppIcon', () => {
@@ -25,7 +26,6 @@ describe('AppIcon', () => {
 
 describe('look constants', () => {
   it('keeps the window width of the first load after a rotation', () => {
-    const { appMetrics } = require('./metrics') as typeof import('./metrics');
     const first = appMetrics.screenWidth;
     const { width, height } = Dimensions.get('window');
     Dimensions.set({ window: { width: height, height: width, scale: 2, fontScale: 1 } });
