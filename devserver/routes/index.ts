@@ -1,6 +1,11 @@
 // Every route module of the stand-in registers itself here.
 import type { DevContext } from '../context';
 import type { Router } from '../http';
+import { registerArticleRoutes } from './articles';
+import { registerCatalogueRoutes } from './catalogue';
+import { registerMapsRoutes } from './maps';
+import { registerPharmacyRoutes } from './pharmacies';
+import { registerRequestRoutes } from './requests';
 import { registerTermsRoutes } from './terms';
 import { registerTokenRoutes } from './tokens';
 import { registerUserRoutes } from './users';
@@ -10,4 +15,9 @@ export function registerRoutes(router: Router, context: DevContext): void {
   registerTokenRoutes(router, context);
   registerUserRoutes(router, context);
   registerTermsRoutes(router, context);
+  registerMapsRoutes(router, context);
+  registerPharmacyRoutes(router, context);
+  registerCatalogueRoutes(router, context);
+  registerRequestRoutes(router, context);
+  registerArticleRoutes(router, context);
 }

@@ -1,0 +1,340 @@
+// The referent pharmacy's catalogue (user token) and the two fetches of a medicine's notice from
+// the drug-information publisher, which go straight to it. Nothing here writes the store.
+import { appConfig } from '../core/config';
+import { logger } from '../core/logger';
+import { fetchUserRequest } from './frame';
+import { HttpException } from './httpException';
+import { isUnsafeSegment, lazyStep, pathOf, queryOf, segment } from './pathSegments';
+import { jsonHeaders, type ApiResponse } from './types';
+
+export type SegmentNode = {
+  id: number | string;
+  code: string;
+  libelle: string;
+  position: number;
+  enfants: SegmentNode[];
+};
+
+export type ProductListItem = {
+  id: number | string;
+  code?: string;
+  urlPath: string;
+  imageUrl?: string;
+  imgB64?: string;
+  marque: { nom: string };
+  laboratoire: { nom: string };
+  nomLongVora: string;
+  estMedicament: boolean;
+  catalogue?: { prix: number };
+};
+
+export type BrandItem = { marqueNom: string; marqueCode: string };
+export type LabItem = { laboNom: string; laboCode: string; laboImgB64?: string };
+export type FilterFacet = { key: string; nom: string; doc_count: number };
+
+export type ProductFacets = {
+  principesActifs?: FilterFacet[];
+  forme?: FilterFacet[];
+  laboratoire?: FilterFacet[];
+  marque?: FilterFacet[];
+};
+
+export type SearchSection<T> = { total: number; data: T[] };
+
+export type ProductSearchReply = {
+  produit?: SearchSection<ProductListItem>;
+  marque?: SearchSection<BrandItem>;
+  labo?: SearchSection<LabItem>;
+};
+
+export type ProductDetails = {
+  id: number | string;
+  estMedicament: boolean;
+  marque: { nom: string };
+  photo?: { imageUrl?: string; imageB64?: string };
+  laboratoire?: { libelle: string };
+  nomProduitLong: string;
+  typeMedicament?: string;
+  codeCip?: string;
+  codeProduitEan?: string;
+  prix?: number;
+  typePrix?: string;
+  principesActifs?: { libelle: string }[];
+  remboursement?: { tauxActe: number; base: number };
+  estRemboursable: boolean;
+  documentation?: { uri: string };
+  dateEffetRetrait?: string;
+  codeSpecialite: string;
+};
+
+export type SearchType = 'produit' | 'marque' | 'labo' | '';
+
+export const catalogueTexts = {
+  publicBaseUnreachable: 'Url public base not reachable.',
+} as const;
+
+type FilterArgs = {
+  otc1: string;
+  otc2: string;
+  gen: boolean;
+  pa: string;
+  forme: string;
+  lab: string;
+  marque: string;
+};
+
+function filterTail({ gen, otc1, otc2, pa, forme, lab, marque }: FilterArgs): string {
+  const pairs: [string, string][] = [];
+  if (gen) pairs.push(['gen', 'true']);
+  if (otc1 !== '') pairs.push(['otc1', otc1]);
+  if (otc2 !== '') pairs.push(['otc2', otc2]);
+  if (pa !== '') pairs.push(['pa', pa]);
+  if (forme !== '') pairs.push(['forme', forme]);
+  if (lab !== '') pairs.push(['lab', lab]);
+  if (marque !== '') pairs.push(['marque', marque]);
+  return pairs.length > 0 ? '&' + queryOf(pairs) : '';
+}
+
+const pharmacyPath = (id: number | string) => `api/pharmacie/${segment(id)}`;
+
+/** The routes, exported so that their building can be checked on its own. */
+export const catalogueRoutes = {
+  segments: (id: number | string) => `${pharmacyPath(id)}/segments`,
+  orthopaedics: (id: number | string) =>
+    `${pharmacyPath(id)}/elastic/orthopedie?ord=false&offset=0&limit=24`,
+  products: (
+    id: number | string,
+    segmentCode: string,
+    otc1: string,
+    otc2: string,
+    offset: number,
+    limit: number,
+    gen: boolean,
+    pa: string,
+    forme: string,
+    lab: string,
+    marque: string,
+  ) =>
+    `${pharmacyPath(id)}/elastic/produits?ord=false&` +
+    queryOf([
+      ['segment', segmentCode],
+      ['offset', offset],
+      ['limit', limit],
+    ]) +
+    filterTail({ gen, otc1, otc2, pa, forme, lab, marque }),
+  filters: (
+    id: number | string,
+    segmentCode: string,
+    otc1: string,
+    otc2: string,
+    gen: boolean,
+    pa: string,
+    forme: string,
+    lab: string,
+    marque: string,
+  ) =>
+    `${pharmacyPath(id)}/elastic/produits/filtres?ord=false&` +
+    queryOf([['segment', segmentCode]]) +
+    filterTail({ gen, otc1, otc2, pa, forme, lab, marque }),
+  details: (id: number | string, urlPath: string) =>
+    `${pharmacyPath(id)}/conditionnement/${pathOf(urlPath)}`,
+  search: (id: number | string, text: string) =>
+    `${pharmacyPath(id)}/mobile/elastic/search/${segment(text)}`,
+  searchPage: (id: number | string, text: string, offset: number, type: SearchType) =>
+    catalogueRoutes.search(id, text) +
+    '?' +
+    queryOf(
+      type === ''
+        ? [['offset', offset]]
+        : [
+            ['offset', offset],
+            ['type', type],
+          ],
+    ),
+};
+
+const get = () => ({ method: 'GET' as const, headers: jsonHeaders() });
+const send = (route: () => string) => lazyStep(() => fetchUserRequest(route(), get()));
+
+export const getProduitSegments = (id: number | string) => send(() => catalogueRoutes.segments(id));
+
+export const getOrthopodieMark = (id: number | string) =>
+  send(() => catalogueRoutes.orthopaedics(id));
+
+export const getSousSegments = (
+  id: number | string,
+  segmentCode: string,
+  otc1: string,
+  otc2: string,
+  offset: number,
+  limit: number,
+  gen: boolean,
+  pa: string,
+  forme: string,
+  lab: string,
+  marque: string,
+) =>
+  send(() =>
+    catalogueRoutes.products(
+      id,
+      segmentCode,
+      otc1,
+      otc2,
+      offset,
+      limit,
+      gen,
+      pa,
+      forme,
+      lab,
+      marque,
+    ),
+  );
+
+export const getFiltreProduit = (
+  id: number | string,
+  segmentCode: string,
+  otc1: string,
+  otc2: string,
+  gen: boolean,
+  pa: string,
+  forme: string,
+  lab: string,
+  marque: string,
+) => send(() => catalogueRoutes.filters(id, segmentCode, otc1, otc2, gen, pa, forme, lab, marque));
+
+export const getDetailsProduit = (id: number | string, urlPath: string) =>
+  send(() => catalogueRoutes.details(id, urlPath));
+
+/** No product is named "", "." or ".."; such a text would reach another route, so none is sent. */
+function noHits(type: SearchType): ApiResponse<ProductSearchReply> {
+  const empty = { total: 0, data: [] };
+  return {
+    code: 200,
+    data: {
+      ...(type === '' || type === 'produit' ? { produit: empty } : {}),
+      ...(type === '' || type === 'marque' ? { marque: empty } : {}),
+      ...(type === '' || type === 'labo' ? { labo: empty } : {}),
+    },
+  };
+}
+
+const cannotStandAsSegment = (text: string) => isUnsafeSegment(encodeURIComponent(text));
+
+export const rechercheProduit = (id: number | string, text: string) =>
+  cannotStandAsSegment(text)
+    ? async () => noHits('')
+    : send(() => catalogueRoutes.search(id, text));
+
+export const rechercheAllProduit = (
+  id: number | string,
+  text: string,
+  offset: number,
+  type: SearchType,
+) =>
+  cannotStandAsSegment(text)
+    ? async () => noHits(type)
+    : send(() => catalogueRoutes.searchPage(id, text, offset, type));
+
+// The publisher's notices ------------------------------------------------------------------------
+
+const htmlRequest = () => ({
+  method: 'GET' as const,
+  headers: { 'Content-Type': 'text/html;charset=UTF-8' },
+});
+
+let publisherOverride: string | null = null;
+
+/** Points the notices at another publisher address (tests start their own stand-in). */
+export function setPublisherForTests(base: string | null): void {
+  publisherOverride = base;
+}
+
+function publisherBase(kind: 'monograph' | 'document'): string {
+  const configured =
+    kind === 'monograph' ? appConfig.urls.api.urlVidal : appConfig.urls.api.host_vidal;
+  if (publisherOverride === null) return configured;
+  const home = appConfig.urls.api.host_vidal;
+  return publisherOverride + configured.slice(home.length);
+}
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Only the publisher's own site is ever fetched. */
+function checkedAddress(address: string): string {
+  const expected = originOf(publisherBase('document'));
+  const actual = originOf(address);
+  if (expected === undefined || actual !== expected) {
+    logger.warn('notice', 'refused an address outside the publisher');
+    throw new HttpException();
+  }
+  return address;
+}
+
+/** A document path as the server gives it; one that could leave the publisher's site is refused. */
+export function isSafeDocumentPath(path: string): boolean {
+  return (
+    typeof path === 'string' &&
+    path !== '' &&
+    !path.includes('..') &&
+    !path.includes('//') &&
+    !path.includes('\\') &&
+    !path.includes('@') &&
+    !/^[a-z][a-z0-9+.-]*:/i.test(path)
+  );
+}
+
+export function monographAddress(codeSpecialite: string): string {
+  return checkedAddress(publisherBase('monograph') + encodeURIComponent(codeSpecialite) + '.html');
+}
+
+export function documentAddress(path: string): string {
+  if (!isSafeDocumentPath(path)) {
+    logger.warn('notice', 'refused a document path');
+    throw new HttpException();
+  }
+  return checkedAddress(
+    publisherBase('document') + path.split('/').map(encodeURIComponent).join('/'),
+  );
+}
+
+async function fetchPage(address: string): Promise<Response> {
+  try {
+    return await fetch(address, htmlRequest());
+  } catch (error) {
+    logger.warn('notice', 'no reply', { error: String(error) });
+    throw new HttpException();
+  }
+}
+
+async function bodyText(response: Response): Promise<string> {
+  try {
+    return await response.text();
+  } catch {
+    throw new HttpException();
+  }
+}
+
+/** The monograph page for a specialty code. */
+export const getPublicBase = (codeSpecialite: string) => async (): Promise<string> => {
+  const response = await fetchPage(monographAddress(codeSpecialite));
+  if (response.status < 200 || response.status > 299) {
+    throw new HttpException(catalogueTexts.publicBaseUnreachable);
+  }
+  return bodyText(response);
+};
+
+/** A document on the publisher's site; a page answered with an error status is no notice. */
+export const getHostVidal = (path: string) => async (): Promise<string> => {
+  const response = await fetchPage(documentAddress(path));
+  if (response.status < 200 || response.status > 299) {
+    logger.info('notice', 'document not found', { status: response.status });
+    throw new HttpException();
+  }
+  return bodyText(response);
+};
