@@ -22,6 +22,8 @@ module.exports = {
       testMatch: ['<rootDir>/devserver/**/*.test.ts'],
       testPathIgnorePatterns: ignore,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // The Expo preset reads process.env through a small module of its own, shipped untranspiled.
+      transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
     },
   ],
 };
