@@ -2,6 +2,7 @@
 // a placeholder with their name and the properties they receive; each screen replaces its line.
 import type { ComponentType } from 'react';
 
+import { PharmaciesTab } from '../screens/pharmacies/PharmaciesTab';
 import { PlaceholderScene } from './PlaceholderScene';
 
 type PageProps = Record<string, unknown>;
@@ -17,7 +18,7 @@ function placeholderPage(name: string): ComponentType<PageProps> {
 // Accueil, Pharmacies, Produits, Panier, Compte.
 export const homePages: ComponentType<PageProps>[] = [
   placeholderPage('AccueilTab'),
-  placeholderPage('PharmaciesTab'),
+  PharmaciesTab as ComponentType<PageProps>,
   placeholderPage('ProduitsTab'),
   placeholderPage('mareservation'),
   placeholderPage('CompteTab'),

@@ -7,6 +7,7 @@ import { checkConnexion } from '../../components/checkConnexion';
 import { placeLabelOf, utcOffsetHoursOf } from '../../api/maps';
 import type { ReverseGeocodingReply, TimeZoneReply } from '../../api/maps';
 import type { DevicePosition } from '../../api/position';
+import type { Dayjs } from '../../core/dates';
 import { logger } from '../../core/logger';
 import { push } from '../../core/navigation';
 import type { RecentAddress } from '../../core/types';
@@ -14,25 +15,16 @@ import { showAlert } from '../../platform/alert';
 import { roadTexts } from './finderTexts';
 import type { SearchResultFields } from './onDuty';
 import { formatDateHeureRecherche, getDateUtcOffset } from './searchTime';
-import type { Dayjs } from '../../core/dates';
+import { isNoticeShown, type ManagementType } from './zoneNoticeRules';
 
 /** The point a search runs around; the same record is kept as a recent place. */
 export type SearchLocation = RecentAddress;
-
-/** The zone notice a search may bring instead of pharmacies. */
-export type ZoneNoticeRecord = {
-  typeRetour?: number | null;
-  message_tete?: string | null;
-  message_pied?: string | null;
-  lien?: string | null;
-  image?: string | null;
-};
 
 /** What the search fulfils with, as far as the road reads it. */
 export type RoadSearchOutcome<R extends SearchResultFields = SearchResultFields> = {
   code: number;
   newData: R[];
-  typeGestion: ZoneNoticeRecord | null;
+  typeGestion: ManagementType | null;
   result: { uuid?: string | null } | null;
 };
 
@@ -65,7 +57,7 @@ export type RoadHost = {
 export type ResultScreenProps = {
   uuid: string | null | undefined;
   pharmacies: SearchResultFields[];
-  typeGestion: ZoneNoticeRecord | null;
+  typeGestion: ManagementType | null;
   localisation: SearchLocation;
   initialDate: Dayjs;
   dateHeureRecherche: string;
@@ -73,11 +65,6 @@ export type ResultScreenProps = {
 };
 
 const OK = 200;
-
-/** A notice that takes the place of results. */
-export function isNoticeShown(notice: ZoneNoticeRecord | null | undefined): boolean {
-  return typeof notice?.typeRetour === 'number' && notice.typeRetour > 0;
-}
 
 /** Whether a search outcome opens the results screen: results, or a notice shown alone. */
 export function opensResults(outcome: RoadSearchOutcome | null | undefined): boolean {

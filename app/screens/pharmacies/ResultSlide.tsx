@@ -1,0 +1,231 @@
+// One slide of the results screen: a search result laid out as a nearby card, with the slide's
+// own differences. A closed result shows its opening status alone under an empty title; the name
+// is a second way into the sheet; a divider stands between the sign-in button and the invitation.
+import { memo } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+
+import { appColors } from '../../components/colors';
+import { CommonText } from '../../components/CommonText';
+import { fontFamilies, fontWeights } from '../../components/fonts';
+import { GuardedTouchable } from '../../components/GuardedTouchable';
+import { appImages } from '../../components/images';
+import { appMetrics } from '../../components/metrics';
+import { formatDistance } from './display';
+import { parseHoraires } from './hours';
+import { parseInfoGarde, showsHeader, type ResultDisplay, type SearchResultFields } from './onDuty';
+import { onDutyTexts } from './texts';
+
+/** The opening code of a result closed at the searched time. */
+const CLOSED_CODE = 0;
+
+export type ResultSlideProps = {
+  result: SearchResultFields;
+  position: number;
+  userConnected: boolean;
+  onOpenSheet: (result: SearchResultFields, display: ResultDisplay) => void;
+  onRoute: (result: SearchResultFields) => void;
+  onCall: (phone: string) => void;
+  onSignIn: () => void;
+  onLinkUp: (result: SearchResultFields) => void;
+  onHeight: (height: number) => void;
+};
+
+/** What a slide shows: the card's display, with a closed result's title and status of its own. */
+export function slideDisplay(result: SearchResultFields, userConnected: boolean): ResultDisplay {
+  const display = parseInfoGarde(result, userConnected);
+  if (result.ouverture !== CLOSED_CODE) return display;
+  return {
+    ...display,
+    title: '',
+    statusText: parseHoraires(result.pharmacie.horairesHebdo, result.ouverture).text,
+  };
+}
+
+function ResultSlideBase({
+  result,
+  position,
+  userConnected,
+  onOpenSheet,
+  onRoute,
+  onCall,
+  onSignIn,
+  onLinkUp,
+  onHeight,
+}: ResultSlideProps) {
+  const display = slideDisplay(result, userConnected);
+  const openSheet = () => {
+    if (display.showDetails) onOpenSheet(result, display);
+  };
+  const onLayout = (event: LayoutChangeEvent) => onHeight(event.nativeEvent.layout.height);
+  const { callMode } = display;
+  const signedOut = !userConnected;
+
+  return (
+    <View style={$styles.slide} onLayout={onLayout} testID={`result-slide-${position}`}>
+      <View style={$styles.panel}>
+        {showsHeader(display, userConnected) ? (
+          <GuardedTouchable onPress={openSheet} style={$styles.header} testID="result-slide-header">
+            <Image
+              source={display.isGarde ? appImages.garde_ac : appImages.pharmacieRef}
+              style={$styles.icon}
+              resizeMode="contain"
+            />
+            <View style={$styles.headerTexts}>
+              <CommonText style={[$styles.title, { color: appColors[display.titleColour] }]}>
+                {display.title}
+              </CommonText>
+              <CommonText style={$styles.status} testID="result-slide-status">
+                {`${display.statusText}${formatDistance(result.distance)}`}
+              </CommonText>
+            </View>
+          </GuardedTouchable>
+        ) : null}
+        {display.showCoordinates ? (
+          <View style={$styles.coordinates}>
+            <GuardedTouchable onPress={openSheet} testID="result-slide-name">
+              <CommonText style={$styles.name} numberOfLines={2}>
+                {display.displayName}
+              </CommonText>
+            </GuardedTouchable>
+            <View style={$styles.addressRow}>
+              <CommonText style={$styles.address} numberOfLines={3}>
+                {display.address}
+              </CommonText>
+              <View style={$styles.actions}>
+                {result.pharmacie.gps ? (
+                  <TouchableOpacity
+                    accessibilityRole="button"
+                    onPress={() => onRoute(result)}
+                    testID="result-slide-route"
+                  >
+                    <Image source={appImages.itiner} style={$styles.action} resizeMode="contain" />
+                  </TouchableOpacity>
+                ) : null}
+                {display.phone !== '' ? (
+                  <TouchableOpacity
+                    accessibilityRole="button"
+                    onPress={() => onCall(display.phone)}
+                    testID="result-slide-call"
+                  >
+                    <Image source={appImages.call} style={$styles.action} resizeMode="contain" />
+                  </TouchableOpacity>
+                ) : null}
+              </View>
+            </View>
+          </View>
+        ) : (
+          <View style={$styles.onDuty} testID="result-slide-on-duty">
+            <CommonText style={$styles.onDutyText}>{display.onDutyText}</CommonText>
+            {signedOut && callMode !== 0 ? (
+              <GuardedTouchable
+                style={$styles.signIn}
+                onPress={onSignIn}
+                testID="result-slide-sign-in"
+              >
+                <CommonText style={$styles.signInLabel}>{onDutyTexts.signIn}</CommonText>
+              </GuardedTouchable>
+            ) : null}
+            {signedOut && callMode !== 0 && callMode !== 4 ? (
+              <View style={$styles.divider} testID="result-slide-divider" />
+            ) : null}
+            {signedOut && callMode !== 4 ? (
+              <CommonText style={$styles.invitation}>{onDutyTexts.invitation}</CommonText>
+            ) : null}
+            {callMode === 1 || callMode === 2 || callMode === 3 ? (
+              <TouchableOpacity
+                accessibilityRole="button"
+                style={$styles.linkUp}
+                onPress={() => onLinkUp(result)}
+                testID="result-slide-link-up"
+              >
+                <View style={$styles.linkUpRow}>
+                  <Image
+                    source={userConnected ? appImages.call : appImages.numero_centre}
+                    style={userConnected ? $styles.linkUpPhone : $styles.linkUpCentre}
+                    resizeMode="contain"
+                  />
+                  <CommonText style={$styles.linkUpLabel}>
+                    {display.callLabel.toUpperCase()}
+                  </CommonText>
+                </View>
+                {userConnected ? (
+                  <CommonText style={$styles.freeCall}>
+                    {onDutyTexts.freeCallStart}
+                    <CommonText style={$styles.freeCallBold}>{onDutyTexts.freeCallBold}</CommonText>
+                    {onDutyTexts.freeCallEnd}
+                  </CommonText>
+                ) : null}
+              </TouchableOpacity>
+            ) : null}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+export const ResultSlide = memo(ResultSlideBase);
+
+const light = { fontFamily: fontFamilies.light, fontWeight: fontWeights.light } as const;
+const medium = { fontFamily: fontFamilies.medium, fontWeight: fontWeights.medium } as const;
+
+const $styles = StyleSheet.create({
+  slide: { width: appMetrics.screenWidth, paddingHorizontal: 15 },
+  panel: {
+    backgroundColor: appColors.blanc,
+    borderRadius: 8,
+    padding: 15,
+    shadowColor: appColors.noir,
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 35, height: 35 },
+  headerTexts: { flex: 1, marginLeft: 10 },
+  title: { ...medium, fontSize: 14, lineHeight: 18 },
+  status: { ...light, fontSize: 13, lineHeight: 18, color: appColors.infoTextColor },
+  coordinates: { marginTop: 12 },
+  name: { ...light, fontSize: 20, lineHeight: 26, color: appColors.infoTitleColor },
+  addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  address: { ...light, flex: 6, fontSize: 14, lineHeight: 20, color: appColors.infoTextColor },
+  actions: { flex: 4, flexDirection: 'row', justifyContent: 'flex-end' },
+  action: { width: 44, height: 44, marginLeft: 10 },
+  onDuty: { marginTop: 12, alignItems: 'center' },
+  onDutyText: {
+    ...light,
+    fontSize: 14,
+    lineHeight: 20,
+    color: appColors.infoTitleColor,
+    textAlign: 'center',
+  },
+  signIn: {
+    marginTop: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 30,
+    borderRadius: 20,
+    backgroundColor: appColors.greenText,
+  },
+  signInLabel: { ...medium, fontSize: 14, color: appColors.blanc, textAlign: 'center' },
+  divider: {
+    alignSelf: 'stretch',
+    height: 2,
+    marginTop: 12,
+    backgroundColor: appColors.dividercguBar,
+  },
+  invitation: {
+    ...light,
+    marginTop: 10,
+    fontSize: 12,
+    color: appColors.infoTextColor,
+    textAlign: 'center',
+  },
+  linkUp: { marginTop: 12, alignItems: 'center' },
+  linkUpRow: { flexDirection: 'row', alignItems: 'center' },
+  linkUpPhone: { width: 24, height: 24, marginRight: 8 },
+  linkUpCentre: { width: 90, height: 30, marginRight: 8 },
+  linkUpLabel: { ...medium, fontSize: 14, letterSpacing: 1, color: appColors.greenText },
+  freeCall: { ...light, marginTop: 4, fontSize: 11, color: appColors.infoTextColor },
+  freeCallBold: { ...medium },
+});
