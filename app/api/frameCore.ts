@@ -39,6 +39,16 @@ function nonEmpty(value: string | null | undefined): value is string {
   return typeof value === 'string' && value !== '';
 }
 
+// A refusal's body is not needed: it is dropped so that the connection can be reused. Some
+// platforms' responses have no readable body stream; there is nothing to drop then.
+async function discardBody(response: Response): Promise<void> {
+  try {
+    await response.body?.cancel();
+  } catch {
+    // Nothing to release.
+  }
+}
+
 function isEnvelope(value: unknown): value is ApiResponse {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
@@ -205,8 +215,7 @@ export function createApiFrame(deps: FrameDeps) {
       const token = await getAccessToken()(dispatch, getState);
       const sent = await send(route, options, { app: token }, 1);
       if (REFUSED.has(sent.response.status)) {
-        // The refusal's body is not needed: drop it so the connection can be reused.
-        await sent.response.body?.cancel().catch(() => undefined);
+        await discardBody(sent.response);
         return resendWithApplicationToken(route, options, token, dispatch, getState);
       }
       return outcome(sent);
