@@ -77,6 +77,8 @@ type PharmacyState = {
   list: Stored[];
   byId: Map<number, Stored>;
   searches: Map<string, SearchRecord>;
+  /** Slots that tests add to the rota. */
+  extraSlots: DutySlot[];
 };
 
 const KEY = 'pharmacies';
@@ -84,7 +86,12 @@ const KEY = 'pharmacies';
 function seedState(): PharmacyState {
   const seedDay = Math.floor(Date.now() / 86_400_000);
   const list = generatePharmacies().map((item) => ({ ...item, seedDay }));
-  return { list, byId: new Map(list.map((item) => [item.id, item])), searches: new Map() };
+  return {
+    list,
+    byId: new Map(list.map((item) => [item.id, item])),
+    searches: new Map(),
+    extraSlots: [],
+  };
 }
 
 export function pharmacyState(ctx: DevContext): PharmacyState {
@@ -246,7 +253,9 @@ function slotsStartingOn(state: PharmacyState, area: AreaKey, day: number): Duty
 }
 
 export function dutySlotsAt(state: PharmacyState, instant: number): DutySlot[] {
-  const found: DutySlot[] = [];
+  const found: DutySlot[] = state.extraSlots.filter(
+    (slot) => slot.start <= instant && instant < slot.end,
+  );
   for (const area of AREA_ORDER) {
     const day = localDayOf(areas[area].timeZone, instant);
     for (const candidate of [day - 1, day]) {
@@ -269,7 +278,7 @@ export function statusAt(p: Stored, instant: number, duty?: DutySlot): PharmacyS
   const plan = dayPlan(p, day);
   const open = plan.intervals.some(([start, end]) => start <= minute && minute < end);
   const opening = nextOpening(p, day, minute);
-  if (duty && !open) {
+  if (duty) {
     return {
       ouverture: 2,
       ...(opening ? { prochaineOuverture: at(opening) } : {}),
@@ -587,6 +596,22 @@ export function registerPharmacyRoutes(router: Router, ctx: DevContext): void {
     const now = Date.now();
     if (now < slot.start || now > slot.end) return refuse(400, pharmacyTexts.outsidePeriod);
     return ok({ numero: LINK_UP_NUMBER, code: String(randomInt(100000, 1000000)) });
+  });
+
+  // Tests: puts a pharmacy on duty from now for some minutes, in a given call mode.
+  ctx.testHooks.set('onDutyNow', (body) => {
+    const pharmacy = state().byId.get(Number(body.pharmacyId));
+    if (!pharmacy) return { ok: false };
+    const start = Date.now() - 60_000;
+    const slot: DutySlot = {
+      pharmacyId: pharmacy.id,
+      modeAppel: Number(body.modeAppel ?? 2),
+      numeroPlage: 900_000 + state().extraSlots.length,
+      start,
+      end: start + Number(body.minutes ?? 30) * 60_000,
+    };
+    state().extraSlots.push(slot);
+    return { ok: true, slot };
   });
 
   // Tests: the on-duty slots in force at an instant (ms), with their pharmacies.
