@@ -1,6 +1,8 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { recupTelephone as recupTelephoneStep } from '../../api/pharmacyActions';
 
 import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
@@ -10,6 +12,7 @@ import { appImages } from '../../components/images';
 import { appMetrics } from '../../components/metrics';
 import { deviceOffsetHours } from '../../core/dates';
 import { push } from '../../core/navigation';
+import type { AppDispatch } from '../../core/store/buildStore';
 import { selectIsConnected } from '../../core/store/userSlice';
 import { phoneCall } from '../../platform/phoneCall';
 import { formatDistance } from './display';
@@ -24,8 +27,8 @@ export type NearbyPharmacyCardProps = {
   userConnected: boolean;
   /** Receives the card's height after every layout. */
   setHeight?: (height: number) => void;
-  /** The link-up request, bound to the store. */
-  recupTelephone: RecupTelephone;
+  /** The link-up request; by default the store's own. */
+  recupTelephone?: RecupTelephone;
 };
 
 /** One nearby pharmacy: its status and distance, then its coordinates or the on-duty section. */
@@ -36,9 +39,15 @@ export function NearbyPharmacyCard({
   recupTelephone,
 }: NearbyPharmacyCardProps) {
   const isConnected = useSelector(selectIsConnected);
+  const dispatch = useDispatch<AppDispatch>();
+  const storeRecupTelephone = useCallback<RecupTelephone>(
+    (args) => dispatch(recupTelephoneStep(args)),
+    [dispatch],
+  );
+  const request = recupTelephone ?? storeRecupTelephone;
   const miseEnRelation = useMemo(
-    () => createMiseEnRelation({ recupTelephone, phoneCall }),
-    [recupTelephone],
+    () => createMiseEnRelation({ recupTelephone: request, phoneCall }),
+    [request],
   );
   const result = gardes[0];
   if (result === undefined) return <View testID="nearby-card-empty" />;

@@ -1,7 +1,7 @@
 import { appConstants } from '../../core/config';
 import { showAlert } from '../../platform/alert';
 import { makeOnDuty } from './fixtures';
-import { createMiseEnRelation, dialString, type LinkUpReply } from './linkUp';
+import { createMiseEnRelation, dialString, replyMessage, type LinkUpReply } from './linkUp';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -14,7 +14,7 @@ const UNEXPECTED = 'Une erreur est survenue. Veuillez réessayer ultérieurement
 const OFFLINE =
   'Aucune connexion internet disponible! Merci de vérifier votre connexion et réessayer ultérieurement.';
 
-function setUp(reply: Promise<LinkUpReply> | LinkUpReply, nowMs = INSIDE) {
+function setUp(reply: Promise<LinkUpReply | true> | LinkUpReply | true, nowMs = INSIDE) {
   const recupTelephone = jest.fn(() => Promise.resolve(reply));
   const phoneCall = jest.fn();
   const handler = createMiseEnRelation({ recupTelephone, phoneCall, now: () => nowMs });
@@ -65,6 +65,13 @@ describe('_miseEnRelation, signed in', () => {
     const { phoneCall, handler } = setUp({ code: 403, message: 'Créneau expiré.' });
     await expect(handler(makeOnDuty(2), 's', ONLINE_IN)).resolves.toBe('refused');
     expect(alert).toHaveBeenCalledWith('', 'Créneau expiré.');
+    expect(phoneCall).not.toHaveBeenCalled();
+  });
+
+  it('reads an empty reply as a refusal with the default text', async () => {
+    const { phoneCall, handler } = setUp(true);
+    await expect(handler(makeOnDuty(2), 's', ONLINE_IN)).resolves.toBe('refused');
+    expect(alert).toHaveBeenCalledWith('', UNEXPECTED);
     expect(phoneCall).not.toHaveBeenCalled();
   });
 
@@ -157,5 +164,18 @@ describe('dialString', () => {
     [null, null],
   ])('%j gives %j', (data, expected) => {
     expect(dialString(data)).toBe(expected);
+  });
+});
+
+describe('replyMessage', () => {
+  it.each([
+    ['Créneau expiré.', 'Créneau expiré.'],
+    [['Créneau expiré.', 'Rappelez plus tard.'], 'Créneau expiré.\nRappelez plus tard.'],
+    ['', UNEXPECTED],
+    [[], UNEXPECTED],
+    [undefined, UNEXPECTED],
+    [{ texte: 'x' }, UNEXPECTED],
+  ])('%j reads %j', (message, expected) => {
+    expect(replyMessage(message)).toBe(expected);
   });
 });

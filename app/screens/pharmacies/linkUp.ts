@@ -12,11 +12,15 @@ import { isPeriodeGarde, outsidePeriodText, type SearchResultFields } from './on
 /** The reply envelope of the link-up request, as far as it is read here. */
 export type LinkUpReply = {
   code?: number;
-  message?: string | null;
+  message?: unknown;
   data?: { numero?: unknown; code?: unknown } | null;
 };
 
-export type RecupTelephone = (args: { uuid: string; numeroGarde: unknown }) => Promise<LinkUpReply>;
+/** The link-up request; an empty reply settles with true. */
+export type RecupTelephone = (args: {
+  uuid: string;
+  numeroGarde: unknown;
+}) => Promise<LinkUpReply | true>;
 
 export type LinkUpDeps = {
   /** The link-up request, bound to the store. */
@@ -56,6 +60,16 @@ function asText(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
   return null;
+}
+
+/** The text of a refused reply: its message, or its lines one per line, or the default text. */
+export function replyMessage(message: unknown): string {
+  if (typeof message === 'string' && message !== '') return message;
+  if (Array.isArray(message)) {
+    const lines = message.filter((line): line is string => typeof line === 'string' && line !== '');
+    if (lines.length > 0) return lines.join('\n');
+  }
+  return errors.unexpectedError;
 }
 
 /** The text to dial for a reply, or null when its number or code is not fit to dial. */
@@ -101,8 +115,8 @@ export function createMiseEnRelation(deps: LinkUpDeps): MiseEnRelation {
         uuid,
         numeroGarde: result.infoGarde?.numeroPlage,
       });
-      if (reply.code !== OK) {
-        showAlert('', reply.message || errors.unexpectedError);
+      if (reply === true || reply.code !== OK) {
+        showAlert('', replyMessage(reply === true ? undefined : reply.message));
         return 'refused';
       }
       const dial = dialString(reply.data);

@@ -1,0 +1,53 @@
+// The card's link-up against the stand-in server, over real HTTP, with the store's own request.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import type { DevServer } from '../../../devserver';
+import { gerdeSearch } from '../../api/pharmacyActions';
+import { hits, makeStore, startStandIn, stopStandIn } from '../../api/testStandIn';
+import { namedActions } from '../../core/store/actionTypes';
+import { phoneCall } from '../../platform/phoneCall';
+import { NearbyPharmacyCard } from './NearbyPharmacyCard';
+
+jest.mock('../../platform/phoneCall', () => ({ phoneCall: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startStandIn();
+});
+afterAll(() => stopStandIn(server));
+beforeEach(() => server.reset());
+
+it('puts a signed-in user through to the pharmacy on duty in mode 2 with one request', async () => {
+  await fetch(`${server.url}/__test/onDutyNow`, {
+    method: 'POST',
+    body: JSON.stringify({ pharmacyId: 1001, modeAppel: 2, minutes: 30 }),
+  });
+  const { store } = makeStore();
+  store.dispatch({ type: namedActions.CHANGE_CONNECTION_STATUS, isConnected: true });
+  const outcome = await store.dispatch(
+    gerdeSearch({
+      latitude: 45.7555,
+      longitude: 4.8305,
+      dateHeureRecherche: new Date().toISOString(),
+    }),
+  );
+  const onDuty = outcome.newData.find((entry) => entry.pharmacie.id === 1001);
+  if (!onDuty) throw new Error('the stand-in has no pharmacy on duty');
+  const result = { ...onDuty, uuid: outcome.result.uuid as string };
+
+  render(
+    <Provider store={store}>
+      <NearbyPharmacyCard gardes={[result]} userConnected />
+    </Provider>,
+  );
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('on-duty-link-up'));
+    fireEvent.press(screen.getByTestId('on-duty-link-up'));
+  });
+  await waitFor(() => expect(phoneCall).toHaveBeenCalledTimes(1));
+  expect(phoneCall).toHaveBeenCalledWith(expect.stringMatching(/^0189620000,\d{6}$/));
+  expect(hits(server, 'POST api/gardes/recupTelephone')).toBe(1);
+});
