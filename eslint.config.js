@@ -25,7 +25,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['**/*.json', 'dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'app/assets/*'],
+    ignores: [
+      '**/*.json',
+      'e2e/artifacts/**',
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'app/assets/*',
+    ],
   },
   {
     files: ['app/**/*.{ts,tsx}'],

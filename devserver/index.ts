@@ -216,8 +216,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 function corsHeaders(): Record<string, string> {
   return {
     'Access-Control-Allow-Origin': '*',
-    'Access-Control-Allow-Headers': '*',
-    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    // "*" does not cover authorization, so the app's headers are named.
+    'Access-Control-Allow-Headers':
+      'Accept, Content-Type, authorization, X-Auth-Token, ApiTokenUser, Horodatage, deviceInfo, chronos',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   };
 }
 

@@ -14,7 +14,7 @@ export type SavedAddress = {
   latitude?: number;
   longitude?: number;
   iconeWeb?: string;
-  ville?: string;
+  ville?: { codePostal?: string; nom?: string; [key: string]: unknown } | string | null;
   [key: string]: unknown;
 };
 
@@ -28,7 +28,7 @@ export type UserData = {
   mdpValide?: boolean;
   telephone?: string | null;
   indicatifTel?: string | null;
-  imageProfile?: string | null;
+  imageProfile?: { imageB64?: string | null; [key: string]: unknown } | string | null;
   pharmacieReferente?: { id?: number | string | null; [key: string]: unknown } | null;
   mesAdresses?: SavedAddress[] | null;
   notifications?: NotificationPrefs | null;
