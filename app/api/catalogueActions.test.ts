@@ -1,0 +1,197 @@
+import type { DevServer } from '../../devserver';
+import { publishedMonograph } from '../../devserver/fixtures/catalogue';
+import {
+  getDetailsProduit,
+  getFiltreProduit,
+  getHostVidal,
+  getOrthopodieMark,
+  getProduitSegments,
+  getPublicBase,
+  getSousSegments,
+  rechercheAllProduit,
+  rechercheProduit,
+  setPublisherForTests,
+  type ProductListItem,
+} from './catalogueActions';
+import { DEFAULT_ERROR_TEXT, HttpException } from './httpException';
+import {
+  hits,
+  makeStore,
+  signInAs,
+  startStandIn,
+  stopStandIn,
+  type TestStore,
+} from './testStandIn';
+import type { FrameStep } from './frameCore';
+import type { ApiResponse } from './types';
+
+let server: DevServer;
+let store: TestStore;
+
+beforeAll(async () => {
+  server = await startStandIn();
+  setPublisherForTests(`${server.url}/publisher/`);
+});
+afterAll(async () => {
+  setPublisherForTests(null);
+  await stopStandIn(server);
+});
+beforeEach(() => {
+  server.reset();
+  store = makeStore().store;
+  signInAs(server, store, 501);
+});
+
+const REFERENT = 1001;
+const run = async (step: FrameStep<ApiResponse | true>) =>
+  (await store.dispatch(step)) as ApiResponse;
+
+describe('catalogue over HTTP', () => {
+  it('gives a tree of three levels with the orthopaedics segment', async () => {
+    const reply = await run(getProduitSegments(REFERENT));
+    expect(reply.code).toBe(200);
+    const ortho = reply.data.find((node: { code: string }) => node.code === 'ORTHOPEDIE');
+    expect(ortho.enfants[0].enfants.length).toBeGreaterThan(0);
+  });
+
+  it('groups the orthopaedics brands', async () => {
+    const reply = await run(getOrthopodieMark(REFERENT));
+    expect(Object.keys(reply.data)).toEqual(['Orthoflex', 'Veinessa', 'Posturéa']);
+    expect(reply.data.Orthoflex[0]).toEqual({ marqueNom: 'Orthoflex', marqueCode: 'ORTHOFLEX' });
+  });
+
+  it('pages products with their total, and narrows them with the filters', async () => {
+    const all = await run(
+      getSousSegments(REFERENT, 'MEDICAMENTS', '', '', 0, 20, false, '', '', '', ''),
+    );
+    expect(all.data).toHaveLength(20);
+    expect(all.nb).toBeGreaterThan(100);
+    const generics = await run(
+      getSousSegments(
+        REFERENT,
+        'MEDICAMENTS',
+        'DOULEURS',
+        '',
+        0,
+        20,
+        true,
+        'PARACETAMOL',
+        '',
+        '',
+        '',
+      ),
+    );
+    expect(generics.nb).toBeGreaterThan(0);
+    expect(generics.nb).toBeLessThan(all.nb as number);
+    expect(
+      generics.data.every((item: ProductListItem) => item.nomLongVora.startsWith('Paracétamol')),
+    ).toBe(true);
+  });
+
+  it('counts the facets under the filters sent', async () => {
+    const open = await run(getFiltreProduit(REFERENT, 'ORTHOPEDIE', '', '', false, '', '', '', ''));
+    const narrowed = await run(
+      getFiltreProduit(REFERENT, 'ORTHOPEDIE', '', '', false, '', '', '', 'VEINESSA'),
+    );
+    expect(open.data.marque.length).toBeGreaterThan(1);
+    expect(narrowed.data.marque.map((facet: { key: string }) => facet.key)).toEqual(['VEINESSA']);
+    const total = (list: { doc_count: number }[]) =>
+      list.reduce((sum, facet) => sum + facet.doc_count, 0);
+    expect(total(narrowed.data.forme)).toBe(narrowed.data.marque[0].doc_count);
+  });
+
+  it('gives a product’s sheet by its path, and refuses an unknown one', async () => {
+    const page = await run(
+      getSousSegments(REFERENT, 'ORTHOPEDIE', '', '', 0, 1, false, '', '', '', ''),
+    );
+    const item = page.data[0] as ProductListItem;
+    expect(item.urlPath).toContain('/');
+    const sheet = await run(getDetailsProduit(REFERENT, item.urlPath));
+    expect(sheet.data.nomProduitLong).toBe(item.nomLongVora);
+    const missing = await run(getDetailsProduit(REFERENT, 'orthopedie/inconnu'));
+    expect(missing).toEqual({ code: 404, message: 'Produit introuvable.' });
+  });
+
+  it('searches products, brands and laboratories, one list at a time from an offset', async () => {
+    const first = await run(rechercheProduit(REFERENT, 'orthoflex'));
+    expect(first.data.marque.data.map((b: { marqueCode: string }) => b.marqueCode)).toEqual([
+      'ORTHOFLEX',
+      'ORTHOFLEX-SPORT',
+    ]);
+    expect(first.data.produit.total).toBeGreaterThan(20);
+    const more = await run(rechercheAllProduit(REFERENT, 'orthoflex', 20, 'produit'));
+    expect(Object.keys(more.data)).toEqual(['produit']);
+    expect(more.data.produit.data[0].id).not.toBe(first.data.produit.data[0].id);
+  });
+
+  it.each(['.', '..', ''])('answers the text %p with no hits, sending nothing', async (text) => {
+    const reply = await run(rechercheAllProduit(REFERENT, text, 0, 'labo'));
+    expect(reply).toEqual({ code: 200, data: { labo: { total: 0, data: [] } } });
+    expect(hits(server, 'GET api/pharmacie/:id/mobile/elastic/search/:text')).toBe(0);
+  });
+
+  it('fulfils a refusal for a pharmacy without catalogue with its envelope', async () => {
+    const reply = await run(getProduitSegments(1003));
+    expect(reply).toEqual({
+      code: 404,
+      message: 'Le catalogue de cette pharmacie n’est pas disponible.',
+    });
+  });
+
+  it('rejects a dropped connection with the default text', async () => {
+    server.armFault(`api/pharmacie/${REFERENT}/segments`, { kind: 'drop' });
+    await expect(store.dispatch(getProduitSegments(REFERENT))).rejects.toEqual(
+      new HttpException(DEFAULT_ERROR_TEXT),
+    );
+  });
+
+  it('rejects a refused path value before anything is sent', async () => {
+    await expect(store.dispatch(getDetailsProduit(REFERENT, 'a/../b'))).rejects.toBeInstanceOf(
+      HttpException,
+    );
+  });
+});
+
+describe('notices from the publisher', () => {
+  type Sheet = { codeSpecialite: string; nomProduitLong: string; documentation?: { uri: string } };
+  async function aMedicine(wanted: (sheet: Sheet) => boolean) {
+    for (let offset = 0; offset < 200; offset += 20) {
+      const page = await run(
+        getSousSegments(REFERENT, 'MEDICAMENTS', '', '', offset, 20, false, '', '', '', ''),
+      );
+      for (const item of page.data as ProductListItem[]) {
+        const sheet = await run(getDetailsProduit(REFERENT, item.urlPath));
+        if (wanted(sheet.data)) return sheet.data;
+      }
+    }
+    throw new Error('no such medicine in the catalogue');
+  }
+
+  it('fetches a monograph by its code, and rejects a code the publisher does not know', async () => {
+    const medicine = await aMedicine(
+      (sheet) =>
+        sheet.documentation?.uri.startsWith('docvdf/') === true &&
+        publishedMonograph(sheet.codeSpecialite),
+    );
+    await expect(getPublicBase(medicine.codeSpecialite)()).resolves.toContain(
+      medicine.nomProduitLong,
+    );
+    await expect(getPublicBase('00000000')()).rejects.toEqual(
+      new HttpException('Url public base not reachable.'),
+    );
+  });
+
+  it('fetches a document by its path, and takes the not-found page as a failure', async () => {
+    const medicine = await aMedicine(
+      (sheet) => sheet.documentation?.uri.startsWith('docsaumon/') === true,
+    );
+    await expect(getHostVidal(medicine.documentation?.uri ?? '')()).resolves.toContain('Notice');
+    await expect(getHostVidal('docsaumon/inconnu.html')()).rejects.toBeInstanceOf(HttpException);
+  });
+
+  it('never fetches a path that could leave the publisher', async () => {
+    await expect(getHostVidal('//elsewhere.test/x')()).rejects.toEqual(
+      new HttpException(DEFAULT_ERROR_TEXT),
+    );
+  });
+});
