@@ -77,11 +77,7 @@ describe('restore at start', () => {
 
   it('brings a signed-in user back with the same record and the three tokens', async () => {
     const first = await startRun();
-    first.store.dispatch({ type: 'api_set_token', token: 'app-1' });
-    first.store.dispatch({ type: 'user_set_token', data: { apiTokenUser: 'user-1' } });
-    first.store.dispatch({ type: 'set_refresh_token', data: { refreshTokenUser: 'refresh-1' } });
-    first.store.dispatch({ type: 'update_connection_status', status: true });
-    first.store.dispatch({ type: 'set_user_data', data: user });
+    signIn(first.store);
     await quit(first.persistor);
 
     const saved = (await AsyncStorage.getItem('root')) ?? '';
@@ -106,11 +102,7 @@ describe('restore at start', () => {
 
   it('after a sign-out, starts without user token or refresh token but keeps the app token', async () => {
     const first = await startRun();
-    first.store.dispatch({ type: 'api_set_token', token: 'app-1' });
-    first.store.dispatch({ type: 'user_set_token', data: { apiTokenUser: 'user-1' } });
-    first.store.dispatch({ type: 'set_refresh_token', data: { refreshTokenUser: 'refresh-1' } });
-    first.store.dispatch({ type: 'update_connection_status', status: true });
-    first.store.dispatch({ type: 'set_user_data', data: user });
+    signIn(first.store);
     first.store.dispatch({ type: 'flush_user_data' });
     first.store.dispatch({ type: 'FLUSH_ORDO_DATA' });
     await quit(first.persistor);
