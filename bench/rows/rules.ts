@@ -5,10 +5,9 @@
 import Module from 'node:module';
 import path from 'node:path';
 
+import type { BenchRow } from '../types';
 import type * as HoursModule from '../../app/screens/pharmacies/hours';
 import type * as OnDutyModule from '../../app/screens/pharmacies/onDuty';
-
-export type BenchRow = { name: string; value: number; unit: string };
 
 const RESULT_COUNT = 10_000;
 const PASSES = 5;
