@@ -44,6 +44,15 @@ async function quit(persistor: Persistor) {
   await flushTokenWrites();
 }
 
+// What the sign-in actions leave in the store.
+function signIn(store: ReturnType<typeof buildStore>['store']) {
+  store.dispatch({ type: 'api_set_token', token: 'app-1' });
+  store.dispatch({ type: 'user_set_token', data: { apiTokenUser: 'user-1' } });
+  store.dispatch({ type: 'set_refresh_token', data: { refreshTokenUser: 'refresh-1' } });
+  store.dispatch({ type: 'update_connection_status', status: true });
+  store.dispatch({ type: 'set_user_data', data: user });
+}
+
 const user = {
   id: 12,
   prenom: 'Camille',
