@@ -1,0 +1,79 @@
+// Reading a pharmacy search's reply, in both forms. Free of any platform module, so that the
+// benchmarks can run it in plain Node.
+import { HttpException } from './httpException';
+import type { ApiResponse } from './types';
+import type { ExceptionRecord, OnDutyInfo, Pharmacy } from './pharmacyActions';
+
+export type PharmacySearchResult = {
+  pharmacie: Pharmacy;
+  ouverture: number;
+  distance: number;
+  prochaineFermeture?: string;
+  prochaineOuverture?: string;
+  photo?: string;
+  horairesExceptions: ExceptionRecord[];
+  infoGarde?: OnDutyInfo;
+  uuid?: string;
+};
+
+export type ManagementType = {
+  typeRetour: number;
+  message_tete?: string;
+  message_pied?: string;
+  lien?: string;
+  image?: string;
+};
+
+export type SearchOutcome = {
+  code: number;
+  newData: PharmacySearchResult[];
+  typeGestion: ManagementType | null;
+  result: ApiResponse;
+};
+
+export type SearchPoint = { latitude: number; longitude: number; dateHeureRecherche: string };
+
+export const pharmacyTexts = {
+  noneFound: 'Aucune pharmacie ouverte n’a été trouvée autour de votre secteur de recherche.',
+} as const;
+
+type SearchData = { fichePharmacie?: PharmacySearchResult[]; typeGestion?: ManagementType };
+
+/** Exactly these three fields, in this order. */
+export function searchBody({ latitude, longitude, dateHeureRecherche }: SearchPoint) {
+  return { Latitude: latitude, Longitude: longitude, dateHeureRecherche };
+}
+
+function searchData(reply: ApiResponse): SearchData | undefined {
+  return reply.data !== null && typeof reply.data === 'object'
+    ? (reply.data as SearchData)
+    : undefined;
+}
+
+export function proceedOutcomeOf(
+  reply: ApiResponse | true,
+): PharmacySearchResult[] | ManagementType {
+  // An empty 204 resend carries no envelope: no code 200, so no result.
+  if (reply === true || reply.code !== 200) throw new HttpException(pharmacyTexts.noneFound);
+  const data = searchData(reply);
+  if (!data) throw HttpException.fromEnvelope(reply);
+  const { fichePharmacie, typeGestion } = data;
+  if (Array.isArray(fichePharmacie)) {
+    return fichePharmacie.map((entry) => ({ ...entry, uuid: reply.uuid }));
+  }
+  if (typeGestion) return typeGestion;
+  return [];
+}
+
+export function searchOutcomeOf(reply: ApiResponse | true): SearchOutcome {
+  if (reply === true) throw new HttpException();
+  const found = searchData(reply);
+  if (reply.code === 200 && !found) throw HttpException.fromEnvelope(reply);
+  const data: SearchData = (reply.code === 200 && found) || {};
+  return {
+    code: reply.code,
+    newData: Array.isArray(data.fichePharmacie) ? data.fichePharmacie : [],
+    typeGestion: data.typeGestion ?? null,
+    result: reply,
+  };
+}
