@@ -117,7 +117,7 @@ export class ParallaxPager<T> extends Component<ParallaxPagerProps<T>> {
       <FlatList
         ref={this.list}
         testID={testID}
-        style={[$list, { height }]}
+        style={[$list, { height, width: this.props.pageWidth }]}
         data={data}
         extraData={this.props}
         keyExtractor={keyExtractor}

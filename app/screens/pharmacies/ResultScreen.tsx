@@ -468,7 +468,9 @@ export class ResultScreenView extends Component<ResultScreenProps, State> {
             onPress={this.openPicker}
             testID="result-hour-title"
           >
-            <CommonText style={$styles.hourTitle}>{titleFiltre}</CommonText>
+            <CommonText style={$styles.hourTitle} testID="result-hour-title-text">
+              {titleFiltre}
+            </CommonText>
           </TouchableOpacity>
         </View>
         <TouchableOpacity style={$styles.addressRow} onPress={pop} testID="result-address">
