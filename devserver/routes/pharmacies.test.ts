@@ -1,0 +1,245 @@
+import { createContext } from '../context';
+import { areas, generatePharmacies, towns, type PharmacySeed } from '../fixtures/pharmacies';
+import { createDevServer, type DevServer } from '../index';
+import {
+  dutySlotsAt,
+  parseSearchTime,
+  pharmacyState,
+  publicPharmacy,
+  searchPharmacies,
+  statusAt,
+} from './pharmacies';
+
+const day = (iso: string) => Math.floor(Date.parse(iso) / 86_400_000);
+
+function pharmacy(overrides: Partial<PharmacySeed>, seedDate = '2026-12-29T00:00:00Z') {
+  return {
+    id: 1,
+    nomUsage: 'Pharmacie du Test',
+    raisonSociale: 'SELARL Test',
+    adresse: '1 rue de la Paix',
+    codePostal: '75002',
+    ville: 'Paris',
+    latitude: 48.8686,
+    longitude: 2.3314,
+    area: 'paris' as const,
+    hours: 'split' as const,
+    phones: null,
+    hasPhoto: false,
+    services: { 'envoi-ordonnance': true, 'click-collect': false },
+    afficheCatalogue: false,
+    ...overrides,
+    seedDay: day(seedDate),
+  };
+}
+
+describe('opening status at the searched time, in the place’s offset', () => {
+  it.each([
+    [
+      'split, Tuesday 10:00',
+      {},
+      '2026-12-29T10:00:00+01:00',
+      { ouverture: 1, prochaineFermeture: '2026-12-29T12:30:00+01:00' },
+    ],
+    [
+      'split, at the closing minute',
+      {},
+      '2026-12-29T12:30:00+01:00',
+      { ouverture: 0, prochaineOuverture: '2026-12-29T14:00:00+01:00' },
+    ],
+    [
+      'split, Tuesday evening',
+      {},
+      '2026-12-29T19:30:00+01:00',
+      { ouverture: 0, prochaineOuverture: '2026-12-30T09:00:00+01:00' },
+    ],
+    [
+      'split, Saturday night, closed on Sunday',
+      {},
+      '2027-01-02T20:00:00+01:00',
+      { ouverture: 0, prochaineOuverture: '2027-01-04T09:00:00+01:00' },
+    ],
+    ['open all day and night', { hours: 'allDay' }, '2026-12-29T03:00:00+01:00', { ouverture: 1 }],
+    [
+      'continuous, in summer time',
+      { hours: 'continuous' },
+      '2026-07-07T10:00:00+02:00',
+      { ouverture: 1, prochaineFermeture: '2026-07-07T20:00:00+02:00' },
+    ],
+    [
+      'Monday morning closed',
+      { hours: 'mondayMorningClosed' },
+      '2026-12-28T10:00:00+01:00',
+      { ouverture: 0, prochaineOuverture: '2026-12-28T14:30:00+01:00' },
+    ],
+    [
+      'an exceptional closure',
+      { exception: { etat: 'F', fromDay: 0, toDay: 1, heureDebut: '0000', heureFin: '2359' } },
+      '2026-12-29T10:00:00+01:00',
+      { ouverture: 3, prochaineOuverture: '2026-12-31T09:00:00+01:00' },
+    ],
+    [
+      'an exceptional Sunday opening',
+      { exception: { etat: 'O', fromDay: 5, toDay: 5, heureDebut: '0900', heureFin: '1230' } },
+      '2027-01-03T10:00:00+01:00',
+      { ouverture: 4, prochaineFermeture: '2027-01-03T12:30:00+01:00' },
+    ],
+    [
+      'La Réunion, its own offset',
+      { area: 'reunion' },
+      '2026-12-29T10:00:00+04:00',
+      { ouverture: 1, prochaineFermeture: '2026-12-29T12:30:00+04:00' },
+    ],
+    [
+      'Martinique, west of Greenwich',
+      { area: 'martinique' },
+      '2026-12-29T13:00:00-04:00',
+      { ouverture: 0, prochaineOuverture: '2026-12-29T14:00:00-04:00' },
+    ],
+  ] as const)('%s', (_name, overrides, at, expected) => {
+    expect(statusAt(pharmacy(overrides as Partial<PharmacySeed>), Date.parse(at))).toEqual(
+      expected,
+    );
+  });
+
+  it('shows a pharmacy on duty with its period and call mode', () => {
+    const start = Date.parse('2026-12-29T20:00:00+01:00');
+    const end = Date.parse('2026-12-30T09:00:00+01:00');
+    const status = statusAt(pharmacy({}), Date.parse('2026-12-30T02:00:00+01:00'), {
+      pharmacyId: 1,
+      modeAppel: 3,
+      numeroPlage: 42,
+      start,
+      end,
+    });
+    expect(status).toEqual({
+      ouverture: 2,
+      prochaineOuverture: '2026-12-30T09:00:00+01:00',
+      infoGarde: {
+        modeAppel: 3,
+        numeroPlage: 42,
+        periode: { dateDebut: '2026-12-29T20:00:00+01:00', dateFin: '2026-12-30T09:00:00+01:00' },
+        message: { texte: '' },
+      },
+    });
+  });
+});
+
+describe('fixtures', () => {
+  const all = generatePharmacies();
+
+  it('are the same at every generation, with fixed ids for the referent pharmacies', () => {
+    expect(generatePharmacies()).toEqual(all);
+    expect(all.length).toBeGreaterThanOrEqual(60);
+    const named = all.filter((p) => p.id < 2000).map((p) => [p.id, `${p.nomUsage}|${p.ville}`]);
+    expect(Object.fromEntries(named)).toEqual({
+      1001: 'Pharmacie du Marché|Lyon',
+      1002: 'Pharmacie des Lilas|Saint-Denis',
+      1003: '|Bordeaux',
+    });
+  });
+
+  it('cover every area and every kind of weekly hours', () => {
+    expect(new Set(all.map((p) => p.area))).toEqual(new Set(Object.keys(areas)));
+    expect(new Set(all.map((p) => p.hours)).size).toBe(7);
+    expect(all.some((p) => p.exception?.etat === 'F')).toBe(true);
+    expect(all.some((p) => p.exception?.etat === 'O')).toBe(true);
+  });
+
+  it('write the weekly hours and the exception in the server’s text forms', () => {
+    const seeded = {
+      ...all.find((p) => p.exception?.etat === 'F')!,
+      seedDay: day('2026-12-29T00:00:00Z'),
+    };
+    const record = publicPharmacy(seeded);
+    for (const entry of record.horairesHebdo.split('|')) {
+      expect(entry).toMatch(/^[1-7];(\d{4})?;(\d{4})?;(\d{4})?;(\d{4})?;[01]$/);
+    }
+    expect(record.horairesExceptions).toBe('F;20261231;20270102;0000;2359');
+  });
+
+  it('give every phone number in national and international form', () => {
+    const phones = all.flatMap((p) => p.phones ?? []);
+    for (const phone of phones) {
+      expect(phone.formater).toMatch(/^0\d( \d{2}){4}$/);
+      expect(phone.internationnal).toMatch(/^\+(33|262|596)\d{9}$/);
+    }
+    expect(towns.length).toBeGreaterThan(20);
+  });
+});
+
+describe('on-duty rota', () => {
+  const ctx = createContext({ testMode: true, log: () => undefined });
+  const state = pharmacyState(ctx);
+
+  it('covers every night and the Sunday daytime, with every call mode over a week', () => {
+    const modes = new Set<number>();
+    for (let date = 28; date <= 31; date++) {
+      const night = Date.parse(`2026-12-${date}T23:00:00+01:00`);
+      const slots = dutySlotsAt(state, night);
+      expect(slots.length).toBeGreaterThanOrEqual(5);
+      slots.forEach((slot) => modes.add(slot.modeAppel));
+    }
+    expect(dutySlotsAt(state, Date.parse('2027-01-03T11:00:00+01:00')).length).toBeGreaterThan(0);
+    expect([...modes].sort()).toEqual([1, 2, 3, 4]);
+  });
+
+  it('has no one on duty in metropolitan France on a weekday afternoon', () => {
+    const areasOnDuty = dutySlotsAt(state, Date.parse('2026-12-29T15:00:00+01:00')).map(
+      (slot) => state.byId.get(slot.pharmacyId)?.area,
+    );
+    expect(areasOnDuty.filter((area) => areas[area!].timeZone === 'Europe/Paris')).toEqual([]);
+  });
+
+  it('finds the rural pharmacy on duty at night, farther away', () => {
+    const { data } = searchPharmacies(
+      ctx,
+      46.1713,
+      1.8717,
+      Date.parse('2026-12-30T02:00:00+01:00'),
+      'http://h',
+    );
+    const results = (
+      data as { fichePharmacie: { ouverture: number; infoGarde?: { modeAppel: number } }[] }
+    ).fichePharmacie;
+    expect(results.length).toBeGreaterThan(0);
+    expect(
+      results.every((entry) => entry.ouverture === 2 && entry.infoGarde?.modeAppel === 4),
+    ).toBe(true);
+  });
+});
+
+describe('search time', () => {
+  it.each([
+    ['2026-12-29 10:00:00+01:00', Date.parse('2026-12-29T09:00:00Z')],
+    ['2026-12-29 10:00:00-00:00', Date.parse('2026-12-29T10:00:00Z')],
+    ['2026-12-29 10:00:00+05:30', Date.parse('2026-12-29T04:30:00Z')],
+    ['2026-12-29T09:00:00.000Z', Date.parse('2026-12-29T09:00:00Z')],
+    ['2026-12-29 10:00', undefined],
+    ['demain', undefined],
+    [42, undefined],
+  ])('reads %p', (text, instant) => {
+    expect(parseSearchTime(text)).toBe(instant);
+  });
+});
+
+describe('routes', () => {
+  let server: DevServer;
+  beforeAll(async () => {
+    server = await createDevServer({ testMode: true, port: 0, log: () => undefined });
+  });
+  afterAll(() => server.close());
+
+  it('refuses a search without an application token', async () => {
+    const reply = await fetch(`${server.url}/api/gardes/recupPharmacies`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        Latitude: 48.85,
+        Longitude: 2.35,
+        dateHeureRecherche: '2026-12-29 10:00:00+01:00',
+      }),
+    });
+    expect(reply.status).toBe(412);
+  });
+});
