@@ -211,7 +211,11 @@ export class TrouverPharmacieView extends Component<TrouverPharmacieProps, State
           testID={`recent-place-${index}`}
         >
           <Image source={appImages.recentAd} style={$styles.recentIcon} resizeMode="contain" />
-          <CommonText style={[$styles.itemText, $styles.itemTexts]} numberOfLines={1}>
+          <CommonText
+            style={[$styles.itemText, $styles.itemTexts]}
+            numberOfLines={1}
+            testID={`recent-place-label-${index}`}
+          >
             {place.label}
           </CommonText>
         </TouchableOpacity>
