@@ -1,0 +1,91 @@
+// The browser's geolocation behind the position facility, driven by a fake provider.
+import { location } from './location.web';
+
+type Handlers = {
+  success: (position: GeolocationPosition) => void;
+  failure: (error: GeolocationPositionError) => void;
+  options?: PositionOptions;
+};
+
+const DENIED = 1;
+const TIMEOUT = 3;
+
+function fakeNavigator(answer: (handlers: Handlers) => void, permission?: PermissionState) {
+  const geolocation = {
+    getCurrentPosition: jest.fn(
+      (success: Handlers['success'], failure: Handlers['failure'], options?: PositionOptions) =>
+        answer({ success, failure, options }),
+    ),
+  };
+  const permissions =
+    permission === undefined
+      ? undefined
+      : { query: jest.fn(async () => ({ state: permission }) as PermissionStatus) };
+  Object.defineProperty(globalThis, 'navigator', {
+    value: { geolocation, permissions },
+    configurable: true,
+  });
+  return geolocation;
+}
+
+const fix = (latitude: number, longitude: number) =>
+  ({
+    coords: { latitude, longitude, accuracy: 12, altitude: null },
+    timestamp: 1000,
+  }) as unknown as GeolocationPosition;
+
+const error = (code: number) =>
+  ({ code, message: 'refused', PERMISSION_DENIED: DENIED }) as GeolocationPositionError;
+
+const options = {
+  enableHighAccuracy: true,
+  timeout: 15000,
+  maximumAge: 10000,
+  distanceFilter: 50,
+  forceRequestLocation: true,
+};
+
+afterEach(() => {
+  Object.defineProperty(globalThis, 'navigator', { value: undefined, configurable: true });
+});
+
+it('asks the browser with the accuracy, time limit and maximum age of the request', async () => {
+  const geolocation = fakeNavigator(({ success }) => success(fix(45.75, 4.83)));
+  await expect(location.getCurrentPosition(options)).resolves.toEqual({
+    coords: { latitude: 45.75, longitude: 4.83, accuracy: 12, altitude: null },
+    timestamp: 1000,
+  });
+  expect(geolocation.getCurrentPosition.mock.calls[0][2]).toEqual({
+    enableHighAccuracy: true,
+    timeout: 15000,
+    maximumAge: 10000,
+  });
+});
+
+it('rejects when the browser gives no position in time', async () => {
+  fakeNavigator(({ failure }) => failure(error(TIMEOUT)));
+  await expect(location.getCurrentPosition(options)).rejects.toThrow('geolocation error 3');
+});
+
+it.each([
+  ['granted', 'granted'],
+  ['prompt', 'undetermined'],
+  ['denied', 'blocked'],
+] as const)('reads the permission %s as %s', async (state, expected) => {
+  fakeNavigator(() => undefined, state);
+  await expect(location.checkPermission()).resolves.toBe(expected);
+});
+
+it.each([
+  ['an answer', (h: Handlers) => h.success(fix(1, 2)), 'granted'],
+  ['a refusal', (h: Handlers) => h.failure(error(DENIED)), 'blocked'],
+  ['a time-out after the user agreed', (h: Handlers) => h.failure(error(TIMEOUT)), 'granted'],
+] as const)('reads %s to the request as %s', async (_name, answer, expected) => {
+  fakeNavigator(answer);
+  await expect(location.requestPermission()).resolves.toBe(expected);
+});
+
+it('has no location services without geolocation in the browser', async () => {
+  await expect(location.checkLocationServices()).rejects.toThrow();
+  await expect(location.checkPermission()).resolves.toBe('blocked');
+});
