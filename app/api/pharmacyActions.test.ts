@@ -23,9 +23,10 @@ beforeEach(() => server.reset());
 
 const SEARCH = 'api/gardes/recupPharmacies';
 const PARIS = { latitude: 48.8566, longitude: 2.3522 };
-// A Tuesday morning and the night after, in Paris's winter time.
+// A Tuesday morning in Paris's winter time.
 const TUESDAY_10 = '2026-12-29 10:00:00+01:00';
-const NIGHT = '2026-12-30 02:00:00+01:00';
+// A night long past, so that its on-duty period is never in force when the tests run.
+const NIGHT = '2025-01-08 02:00:00+01:00';
 const NONE_FOUND = 'Aucune pharmacie ouverte n’a été trouvée autour de votre secteur de recherche.';
 
 const signedIn = () => {
