@@ -135,8 +135,7 @@ describe('proceedSearch', () => {
 describe('the on-duty link-up', () => {
   async function onDutyNow() {
     const { store } = makeStore();
-    // Search at the present time in the Creuse, whose rota always has a pharmacy on duty at night
-    // and on Sundays; by day, search a night instead and expect a refusal outside the period.
+    // The Creuse's rota has a pharmacy on duty every night, reached in mode 4.
     const outcome = await store.dispatch(
       gerdeSearch({ latitude: 46.1713, longitude: 1.8717, dateHeureRecherche: NIGHT }),
     );
