@@ -103,16 +103,16 @@ describe('the pharmacy finder', () => {
     assert.equal(await page.locator('.app-map-marker-address').count(), 1);
     const counter = (await page.getByTestId('result-counter').textContent()) ?? '';
     assert.match(counter, /^1\/\d+$/);
-    // Page to that result: the map shows it beside the searched point, both fitted above the
-    // slides.
-    if (target.slide > 0) {
+    // Page to that result, one slide at a time: the map shows it beside the searched point, both
+    // fitted above the slides. (The scroll view's own scrollTo takes the app's {x, y} form.)
+    for (let slide = 1; slide <= target.slide; slide++) {
       await page
         .getByTestId('result-slides')
-        .evaluate((element, x) => element.scrollTo({ left: x }), target.slide * 390);
+        .evaluate((element, x) => (element.scrollLeft = x), slide * 390);
       await page.waitForFunction(
         (expected) =>
           document.querySelector('[data-testid="result-counter"]')?.textContent === expected,
-        `${target.slide + 1}/${counter.split('/')[1]}`,
+        `${slide + 1}/${counter.split('/')[1]}`,
       );
     }
     await page.locator('.app-map-marker-pharmacy').waitFor({ timeout: 3000 });
