@@ -125,6 +125,47 @@ describe('the pharmacy finder', () => {
     }
     await shot(page, '3-results-map-slides');
 
+    // Zoom limits: 18 at the closest, 6 at the farthest, whatever the wheel asks.
+    const surface = page.locator('.app-map-surface');
+    const area = (await surface.boundingBox())!;
+    await page.mouse.move(area.x + area.width / 2, area.y + 150);
+    for (const [delta, limit] of [
+      [-400, '18'],
+      [400, '6'],
+    ] as const) {
+      for (let turn = 0; turn < 25; turn++) {
+        await page.mouse.wheel(0, delta);
+        await page.waitForTimeout(40);
+      }
+      await page.waitForFunction(
+        (expected) =>
+          document.querySelector('.app-map-surface')?.getAttribute('data-zoom') === expected,
+        limit,
+      );
+    }
+
+    // The hour picker closes on a downward swipe and changes nothing, even one that starts on a
+    // row (a press there would choose that hour).
+    await page.getByTestId('result-hour-title').click();
+    await page.getByTestId('hour-choice-0-marked').waitFor();
+    await page.waitForTimeout(400); // the sheet's rise
+    const row = (await page.getByTestId('hour-choice-2').boundingBox())!;
+    const searchesBefore = harness.server.context.stats()[`POST ${SEARCH_ROUTE.slice(1)}`] ?? 0;
+    assert.ok(searchesBefore > 0, 'the stand-in counts the searches');
+    await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2 + step * 25);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    await page.getByTestId('hour-picker').waitFor({ state: 'detached' });
+    assert.equal(
+      harness.server.context.stats()[`POST ${SEARCH_ROUTE.slice(1)}`] ?? 0,
+      searchesBefore,
+    );
+    assert.equal(await hourTitle(page), 'MAINTENANT');
+
     await page.getByTestId('result-hour-title').click();
     await page.getByTestId('hour-choice-0-marked').waitFor();
     await shot(page, '4-hour-picker');

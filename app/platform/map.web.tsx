@@ -30,6 +30,7 @@ export type {
 // Every marker picture is drawn at this size, its tip (bottom centre) on the point.
 const MARKER_SIZE: [number, number] = [30, 40];
 export const MARKER_CLASS = 'app-map-marker';
+export const SURFACE_CLASS = 'app-map-surface';
 
 function imageUri(image: MapMarkerImage): string {
   if (typeof image === 'number') return Asset.fromModule(image).uri;
@@ -80,7 +81,11 @@ export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function
       boxZoom: false,
     });
     if (tiles !== '') L.tileLayer(tiles, { maxZoom: start.current.maxZoomLevel }).addTo(view);
+    // The zoom level is kept on the container too, where browser tests read it.
+    const showZoom = () => node.setAttribute('data-zoom', String(view.getZoom()));
+    view.on('zoomend', showZoom);
     view.fitBounds(regionBounds(start.current.initialRegion), { animate: false });
+    showZoom();
     map.current = view;
     const onResize = new ResizeObserver(() => view.invalidateSize({ pan: false }));
     onResize.observe(node);
@@ -151,7 +156,7 @@ export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function
 
   return (
     <View style={style} testID={testID}>
-      <div ref={container} style={fill} />
+      <div ref={container} className={SURFACE_CLASS} style={fill} />
     </View>
   );
 });
