@@ -79,6 +79,18 @@ beforeEach(() => {
 });
 
 describe('the Pharmacies tab', () => {
+  it.each(['undetermined', 'granted'])(
+    'with the permission %s at mount, asks for the position and searches near it',
+    async (permission) => {
+      (location.checkPermission as jest.Mock).mockResolvedValue(permission);
+      const props = makeProps();
+      renderTab(props);
+      await settle();
+      expect(props.askUserGeolocAgreement).toHaveBeenCalledTimes(1);
+      expect(props.proceedSearch).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('spins and says so while the nearby search runs, with the current instant in UTC', async () => {
     const reply = deferred<NearbyReply>();
     const props = makeProps({ proceedSearch: jest.fn(() => reply.promise) });

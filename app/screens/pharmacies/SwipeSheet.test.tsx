@@ -1,0 +1,50 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { windowHeight } from '../../components/metrics';
+
+import { SwipeSheet } from './SwipeSheet';
+
+function sheet(visible: boolean, onClose: () => void) {
+  return (
+    <SwipeSheet visible={visible} onClose={onClose} heightRatio={2 / 3} testID="sheet">
+      {() => <View testID="sheet-content" />}
+    </SwipeSheet>
+  );
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('SwipeSheet', () => {
+  it('is absent while closed and two thirds of the window high when open', () => {
+    const onClose = jest.fn();
+    const view = render(sheet(false, onClose));
+    expect(screen.queryByTestId('sheet-content')).toBeNull();
+    view.rerender(sheet(true, onClose));
+    const style = [screen.getByTestId('sheet-sheet').props.style].flat(3);
+    const height = Object.assign({}, ...style).height as number;
+    expect(height).toBe(Math.round((windowHeight * 2) / 3));
+    expect(screen.getByTestId('sheet-content')).toBeTruthy();
+  });
+
+  it('asks to close once for a touch outside it, however many touches come', () => {
+    const onClose = jest.fn();
+    render(sheet(true, onClose));
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the screen once its closing slide is over, and opens again afresh', () => {
+    const onClose = jest.fn();
+    const view = render(sheet(true, onClose));
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    view.rerender(sheet(false, onClose));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('sheet-content')).toBeNull();
+    view.rerender(sheet(true, onClose));
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});
