@@ -1,0 +1,90 @@
+import { render } from '@testing-library/react-native';
+import { createRef } from 'react';
+import MapView, { Marker } from 'react-native-maps';
+
+import { AppMapView, type AppMapViewHandle } from './map';
+
+// The library's native views do not exist under Jest: a stand-in records what the app hands it.
+jest.mock('react-native-maps', () => {
+  const { Component } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  class MockMapView extends Component<{ children?: unknown }> {
+    fitToCoordinates() {}
+    render() {
+      return <View>{this.props.children as never}</View>;
+    }
+  }
+  const MockMarker = () => <View />;
+  return { __esModule: true, default: MockMapView, Marker: MockMarker, PROVIDER_GOOGLE: 'google' };
+});
+
+const region = {
+  latitude: 45.764,
+  longitude: 4.8357,
+  latitudeDelta: 0.0922,
+  longitudeDelta: 0.0421,
+};
+const markers = [
+  {
+    key: 'address',
+    coordinate: { latitude: 45.764, longitude: 4.8357 },
+    title: 'Lyon',
+    image: 1,
+    pinColor: '#27AE61',
+  },
+  {
+    key: 'pharmacy',
+    coordinate: { latitude: 45.75, longitude: 4.85 },
+    title: 'Pharmacie',
+    image: 2,
+    pinColor: '#F39C12',
+  },
+];
+
+describe('the native map view', () => {
+  it('starts on the region with the zoom limits, no location button, still on marker taps', () => {
+    const view = render(
+      <AppMapView initialRegion={region} markers={markers} minZoomLevel={6} maxZoomLevel={18} />,
+    );
+    const map = view.UNSAFE_getByType(MapView);
+    expect(map.props).toMatchObject({
+      initialRegion: region,
+      minZoomLevel: 6,
+      maxZoomLevel: 18,
+      showsMyLocationButton: false,
+      moveOnMarkerPress: false,
+      mapType: 'standard',
+      provider: 'google',
+    });
+    expect(view.UNSAFE_getAllByType(Marker).map((marker) => marker.props.title)).toEqual([
+      'Lyon',
+      'Pharmacie',
+    ]);
+  });
+
+  it('fits through the map view with the margins given', async () => {
+    const fit = jest
+      .spyOn(MapView.prototype, 'fitToCoordinates')
+      .mockImplementation(() => undefined);
+    const ref = createRef<AppMapViewHandle>();
+    render(
+      <AppMapView
+        ref={ref}
+        initialRegion={region}
+        markers={markers}
+        minZoomLevel={6}
+        maxZoomLevel={18}
+      />,
+    );
+    const edgePadding = { top: 80, right: 80, bottom: 315, left: 80 };
+    await ref.current!.fitToCoordinates([markers[0].coordinate, markers[1].coordinate], {
+      edgePadding,
+      animated: true,
+    });
+    expect(fit).toHaveBeenCalledWith([markers[0].coordinate, markers[1].coordinate], {
+      edgePadding,
+      animated: true,
+    });
+    fit.mockRestore();
+  });
+});
