@@ -168,6 +168,7 @@ describe('the pharmacy finder', () => {
 
     await page.getByTestId('result-hour-title').click();
     await page.getByTestId('hour-choice-0-marked').waitFor();
+    await page.waitForTimeout(400); // the sheet's rise
     await shot(page, '4-hour-picker');
     const label = (await page.getByTestId('hour-choice-3').textContent()) ?? '';
     assert.match(label, /^\d\d:00$/);

@@ -27,7 +27,14 @@ export function DotIndicator({ pageCount, current, testID }: DotIndicatorProps) 
 }
 
 const $styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // Long lists wrap onto further rows rather than running off the screen.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    rowGap: DOT_GAP,
+  },
   dot: {
     width: DOT_SIZE,
     height: DOT_SIZE,

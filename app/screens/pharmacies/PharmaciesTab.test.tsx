@@ -230,7 +230,7 @@ describe('the Pharmacies tab', () => {
       });
     }
     const pagerStyle = [screen.getByTestId('nearby-pager').props.style].flat();
-    expect(Object.assign({}, ...pagerStyle).height).toBe(340);
+    expect(Object.assign({}, ...pagerStyle).minHeight).toBe(340);
   });
 
   it('runs the search around the position from its button and opens the results', async () => {

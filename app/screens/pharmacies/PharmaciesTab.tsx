@@ -207,7 +207,7 @@ export class PharmaciesTabView extends Component<PharmaciesTabProps, State> {
   _renderSlider() {
     const { AproximiteData, height, page } = this.state;
     return (
-      <View style={[$styles.pager, { height: height + DOTS_ROW_HEIGHT }]} testID="nearby-pager">
+      <View style={[$styles.pager, { minHeight: height + DOTS_ROW_HEIGHT }]} testID="nearby-pager">
         <ParallaxPager
           data={AproximiteData}
           keyExtractor={this.keyOfCard}
@@ -336,7 +336,7 @@ const $styles = StyleSheet.create({
     color: appColors.infoTitleColor,
   },
   pager: { width: appMetrics.screenWidth, marginTop: 10 },
-  dots: { marginTop: DOTS_GAP, alignItems: 'center' },
+  dots: { marginTop: DOTS_GAP, paddingHorizontal: SIDE_MARGIN, alignItems: 'center' },
   message: {
     ...light,
     marginTop: 20,
