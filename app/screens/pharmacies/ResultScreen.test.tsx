@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 import { deviceOffsetHours } from '../../core/dates';
 import { pop, popToHome, push } from '../../core/navigation';
 import { showAlert } from '../../platform/alert';
+import { links } from '../../platform/links';
 import { makeOnDuty, makeResult } from './fixtures';
 import type { SearchResultFields } from './onDuty';
 import { ParallaxPager } from './ParallaxPager';
@@ -18,6 +19,12 @@ jest.mock('../../core/navigation', () => ({
 }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/phoneCall', () => ({ phoneCall: jest.fn() }));
+jest.mock('../../platform/links', () => ({
+  links: {
+    canOpenURL: jest.fn(() => Promise.resolve(true)),
+    openURL: jest.fn(() => Promise.resolve()),
+  },
+}));
 // The map stands in as a view that keeps its markers and the fits it was asked for.
 const mockFits: unknown[][] = [];
 jest.mock('../../platform/map', () => {
@@ -191,6 +198,26 @@ describe('the map and the slides', () => {
       isGarde: false,
       userConnected: true,
     });
+  });
+
+  it.each([
+    ['the searched label', 'Lyon, 69001, France', '&saddr=Lyon%2C%2069001%2C%20France'],
+    ['an empty label', '', '&saddr='],
+  ])('starts directions and the sheet from %s', async (_, label, saddr) => {
+    render(
+      <ResultScreenView
+        {...makeProps({ userConnected: true, localisation: { ...localisation, label } })}
+      />,
+    );
+    await flush();
+    expect(screen.getByTestId('result-address-text').props.children).toBe(label);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('result-slide-route'));
+    });
+    const url = (links.canOpenURL as jest.Mock).mock.calls[0][0] as string;
+    expect(url.slice(url.indexOf('?'))).toBe(`?daddr=48.8566,2.3522${saddr}`);
+    fireEvent.press(screen.getByTestId('result-slide-name'));
+    expect((push as jest.Mock).mock.calls[0][1].source).toBe(label);
   });
 
   it('uses the phone offset when the place offset is 0', async () => {

@@ -474,7 +474,7 @@ export class ResultScreenView extends Component<ResultScreenProps, State> {
           </TouchableOpacity>
         </View>
         <TouchableOpacity style={$styles.addressRow} onPress={pop} testID="result-address">
-          <CommonText style={$styles.addressText} numberOfLines={1}>
+          <CommonText style={$styles.addressText} numberOfLines={1} testID="result-address-text">
             {libelleAdresse}
           </CommonText>
         </TouchableOpacity>
