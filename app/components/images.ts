@@ -34,6 +34,7 @@ export const appImages = {
   pin1: require('../assets/imgs/pin1.png'),
   recentAd: require('../assets/imgs/recentAd.png'),
   splashscreen: require('../assets/imgs/splashscreen.png'),
+  validType: require('../assets/imgs/validType.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type AppImageName = keyof typeof appImages;

@@ -10,7 +10,6 @@ import {
   StyleSheet,
   TouchableOpacity,
   View,
-  type ImageSourcePropType,
   type LayoutRectangle,
   type NativeEventSubscription,
   type NativeScrollEvent,
@@ -106,9 +105,6 @@ const FIT_BOTTOM_MARGIN = isAndroid ? 570 : 315;
 const PARALLAX_SPEED = 0.5;
 const PICKER_HEIGHT_RATIO = 2 / 3;
 const BACK_HIT_SLOP = { top: 25, bottom: 25, left: 25, right: 25 };
-
-// The marked hour's picture; a plain green mark stands in until the picture is among the app's.
-const validMark = (appImages as Partial<Record<string, ImageSourcePropType>>).validType;
 
 export class ResultScreenView extends Component<ResultScreenProps, State> {
   private map = createRef<AppMapViewHandle>();
@@ -411,15 +407,11 @@ export class ResultScreenView extends Component<ResultScreenProps, State> {
           onPress={() => this.chooseHour(position)}
           testID={`hour-choice-${position}${marked ? '-marked' : ''}`}
         >
-          {marked && validMark === undefined ? (
-            <View style={$styles.hourMarkFallback} />
-          ) : (
-            <Image
-              source={marked ? (validMark as ImageSourcePropType) : appImages.invalidType}
-              style={$styles.hourMark}
-              resizeMode="contain"
-            />
-          )}
+          <Image
+            source={marked ? appImages.validType : appImages.invalidType}
+            style={$styles.hourMark}
+            resizeMode="contain"
+          />
           <CommonText style={marked ? $styles.hourChosen : $styles.hourLabel}>
             {choice.label}
           </CommonText>
@@ -587,14 +579,6 @@ const $styles = StyleSheet.create({
   },
   hourRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   hourMark: { width: 20, height: 20, marginRight: 15 },
-  hourMarkFallback: {
-    width: 12,
-    height: 12,
-    margin: 4,
-    marginRight: 19,
-    borderRadius: 6,
-    backgroundColor: appColors.greenText,
-  },
   hourLabel: { ...light, fontSize: 15, color: appColors.infoTitleColor },
   hourChosen: { ...medium, fontSize: 15, color: appColors.notDemTitle },
 });
