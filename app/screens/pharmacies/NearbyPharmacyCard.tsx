@@ -6,7 +6,6 @@ import { recupTelephone as recupTelephoneStep } from '../../api/pharmacyActions'
 
 import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
-import { fontFamilies, fontWeights } from '../../components/fonts';
 import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { appImages } from '../../components/images';
 import { appMetrics } from '../../components/metrics';
@@ -19,6 +18,7 @@ import { formatDistance } from './display';
 import { openGps } from './externalApps';
 import { createMiseEnRelation, type RecupTelephone } from './linkUp';
 import { parseInfoGarde, showsHeader, type ResultDisplay, type SearchResultFields } from './onDuty';
+import { pharmacyPanelStyles } from './pharmacyPanelStyles';
 import { onDutyTexts } from './texts';
 
 export type NearbyPharmacyCardProps = {
@@ -203,60 +203,9 @@ export function OnDutySection({ display, userConnected, onLinkUp }: OnDutySectio
   );
 }
 
-const light = { fontFamily: fontFamilies.light, fontWeight: fontWeights.light } as const;
-const medium = { fontFamily: fontFamilies.medium, fontWeight: fontWeights.medium } as const;
-
-const $styles = StyleSheet.create({
-  row: { width: appMetrics.screenWidth, paddingHorizontal: 15, paddingVertical: 8 },
-  panel: {
-    backgroundColor: appColors.blanc,
-    borderRadius: 8,
-    padding: 15,
-    shadowColor: appColors.noir,
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 35, height: 35 },
-  headerTexts: { flex: 1, marginLeft: 10 },
-  title: { ...medium, fontSize: 14, lineHeight: 18 },
-  status: { ...light, fontSize: 13, lineHeight: 18, color: appColors.infoTextColor },
-  coordinates: { marginTop: 12 },
-  name: { ...light, fontSize: 20, lineHeight: 26, color: appColors.infoTitleColor },
-  addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  address: { ...light, flex: 6, fontSize: 14, lineHeight: 20, color: appColors.infoTextColor },
-  actions: { flex: 4, flexDirection: 'row', justifyContent: 'flex-end' },
-  action: { width: 44, height: 44, marginLeft: 10 },
-  onDuty: { marginTop: 12, alignItems: 'center' },
-  onDutyText: {
-    ...light,
-    fontSize: 14,
-    lineHeight: 20,
-    color: appColors.infoTitleColor,
-    textAlign: 'center',
-  },
-  signIn: {
-    marginTop: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 30,
-    borderRadius: 20,
-    backgroundColor: appColors.greenText,
-  },
-  signInLabel: { ...medium, fontSize: 14, color: appColors.blanc, textAlign: 'center' },
-  invitation: {
-    ...light,
-    marginTop: 10,
-    fontSize: 12,
-    color: appColors.infoTextColor,
-    textAlign: 'center',
-  },
-  linkUp: { marginTop: 12, alignItems: 'center' },
-  linkUpRow: { flexDirection: 'row', alignItems: 'center' },
-  linkUpPhone: { width: 24, height: 24, marginRight: 8 },
-  linkUpCentre: { width: 90, height: 30, marginRight: 8 },
-  linkUpLabel: { ...medium, fontSize: 14, letterSpacing: 1, color: appColors.greenText },
-  freeCall: { ...light, marginTop: 4, fontSize: 11, color: appColors.infoTextColor },
-  freeCallBold: { ...medium },
-});
+const $styles = {
+  ...pharmacyPanelStyles,
+  ...StyleSheet.create({
+    row: { width: appMetrics.screenWidth, paddingHorizontal: 15, paddingVertical: 8 },
+  }),
+};
