@@ -12,3 +12,10 @@ export const fontWeights = {
   regular: '400',
   medium: '500',
 } as const;
+
+// The two text weights the styles use most, family and weight together.
+export const lightText = { fontFamily: fontFamilies.light, fontWeight: fontWeights.light } as const;
+export const mediumText = {
+  fontFamily: fontFamilies.medium,
+  fontWeight: fontWeights.medium,
+} as const;

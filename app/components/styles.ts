@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { appColors } from './colors';
-import { fontFamilies, fontWeights } from './fonts';
+import { fontFamilies, lightText, mediumText } from './fonts';
 import { appMetrics, windowHeight } from './metrics';
 
 /** Bottom bar height left out of the phone-number screen's own height. */
@@ -42,8 +42,8 @@ export const sharedStyles = StyleSheet.create({
   activityText: { color: appColors.blanc, textAlign: 'center' },
 });
 
-const light = { fontFamily: fontFamilies.light, fontWeight: fontWeights.light } as const;
-const medium = { fontFamily: fontFamilies.medium, fontWeight: fontWeights.medium } as const;
+const light = lightText;
+const medium = mediumText;
 
 /** The full-screen step screens (sign-in, sign-up, password, confirmations) and messages. */
 export const stepScreenStyles = StyleSheet.create({

@@ -10,7 +10,7 @@ import { checkConnexion } from '../../components/checkConnexion';
 import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
 import { ConnectAlert } from '../../components/ConnectAlert';
-import { fontFamilies, fontWeights } from '../../components/fonts';
+import { lightText, mediumText } from '../../components/fonts';
 import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { Header } from '../../components/Header';
 import { appImages } from '../../components/images';
@@ -296,8 +296,8 @@ export class PharmaciesTabView extends Component<PharmaciesTabProps, State> {
   }
 }
 
-const light = { fontFamily: fontFamilies.light, fontWeight: fontWeights.light } as const;
-const medium = { fontFamily: fontFamilies.medium, fontWeight: fontWeights.medium } as const;
+const light = lightText;
+const medium = mediumText;
 
 const $styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.spalshColor },

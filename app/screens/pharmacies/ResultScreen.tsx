@@ -21,7 +21,7 @@ import { AppIcon } from '../../components/AppIcon';
 import { checkConnexion } from '../../components/checkConnexion';
 import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
-import { fontFamilies, fontWeights } from '../../components/fonts';
+import { lightText, mediumText } from '../../components/fonts';
 import { appImages } from '../../components/images';
 import { LoaderOnScreen } from '../../components/LoaderOnScreen';
 import { appMetrics } from '../../components/metrics';
@@ -530,8 +530,8 @@ export class ResultScreenView extends Component<ResultScreenProps, State> {
 
 export const ResultScreen = connect(selectFinderState, bindFinderActions)(ResultScreenView);
 
-const light = { fontFamily: fontFamilies.light, fontWeight: fontWeights.light } as const;
-const medium = { fontFamily: fontFamilies.medium, fontWeight: fontWeights.medium } as const;
+const light = lightText;
+const medium = mediumText;
 
 const $styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.spalshColor },

@@ -16,7 +16,7 @@ import { updateRecentsAdresses } from '../../api/mainActions';
 import { checkConnexion } from '../../components/checkConnexion';
 import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
-import { fontFamilies, fontWeights } from '../../components/fonts';
+import { lightText, mediumText } from '../../components/fonts';
 import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { Header } from '../../components/Header';
 import { appImages } from '../../components/images';
@@ -321,8 +321,8 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
 
 export const TrouverPharmacie = connect(mapStateToProps, mapDispatchToProps)(TrouverPharmacieView);
 
-const light = { fontFamily: fontFamilies.light, fontWeight: fontWeights.light } as const;
-const medium = { fontFamily: fontFamilies.medium, fontWeight: fontWeights.medium } as const;
+const light = lightText;
+const medium = mediumText;
 
 const $styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.spalshColor },

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 import { AppIcon } from '../../components/AppIcon';
 import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
-import { fontFamilies, fontWeights } from '../../components/fonts';
+import { lightText, mediumText } from '../../components/fonts';
 import { appMetrics } from '../../components/metrics';
 import { openWebLink } from './externalApps';
 import { zoneNoticeTexts } from './texts';
@@ -80,8 +80,8 @@ export function ZoneNotice({ notice, variant = 'card', onClose }: ZoneNoticeProp
   );
 }
 
-const light = { fontFamily: fontFamilies.light, fontWeight: fontWeights.light } as const;
-const medium = { fontFamily: fontFamilies.medium, fontWeight: fontWeights.medium } as const;
+const light = lightText;
+const medium = mediumText;
 
 const $shared = StyleSheet.create({
   close: { alignSelf: 'flex-start', padding: 5 },

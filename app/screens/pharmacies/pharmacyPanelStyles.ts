@@ -3,10 +3,10 @@
 import { StyleSheet } from 'react-native';
 
 import { appColors } from '../../components/colors';
-import { fontFamilies, fontWeights } from '../../components/fonts';
+import { lightText, mediumText } from '../../components/fonts';
 
-const light = { fontFamily: fontFamilies.light, fontWeight: fontWeights.light } as const;
-const medium = { fontFamily: fontFamilies.medium, fontWeight: fontWeights.medium } as const;
+const light = lightText;
+const medium = mediumText;
 
 export const pharmacyPanelStyles = StyleSheet.create({
   panel: {
