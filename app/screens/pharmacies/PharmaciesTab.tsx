@@ -35,6 +35,7 @@ import {
   currentLocation,
   vaChercherPharmacies,
   type RoadActions,
+  roadActionsOf,
   type RoadHost,
   type SearchArgs,
   type SearchLocation,
@@ -89,12 +90,7 @@ export class PharmaciesTabView extends Component<PharmaciesTabProps, State> {
 
   // The search road, run with this tab as its host.
   private road: RoadHost = {
-    actions: {
-      askUserGeolocAgreement: () => this.props.askUserGeolocAgreement(),
-      fetchGeodingRequest: (lat, lng) => this.props.fetchGeodingRequest(lat, lng),
-      getUTCoffset: (lat, lng) => this.props.getUTCoffset(lat, lng),
-      gerdeSearch: (args) => this.props.gerdeSearch(args),
-    },
+    actions: roadActionsOf(() => this.props),
     isConnected: () => this.props.isConnected,
     userConnected: () => this.props.userConnected === true,
     setLoading: (displayLoading) => this.update({ displayLoading }),

@@ -38,6 +38,7 @@ import {
   currentLocation,
   vaChercherPharmacies,
   type RoadActions,
+  roadActionsOf,
   type RoadHost,
   type SearchLocation,
 } from './searchRoad';
@@ -77,12 +78,7 @@ export class TrouverPharmacieView extends Component<TrouverPharmacieProps, State
   private mounted = false;
 
   private road: RoadHost = {
-    actions: {
-      askUserGeolocAgreement: () => this.props.askUserGeolocAgreement(),
-      fetchGeodingRequest: (lat, lng) => this.props.fetchGeodingRequest(lat, lng),
-      getUTCoffset: (lat, lng) => this.props.getUTCoffset(lat, lng),
-      gerdeSearch: (args) => this.props.gerdeSearch(args),
-    },
+    actions: roadActionsOf(() => this.props),
     isConnected: () => this.props.isConnected,
     userConnected: () => this.props.userConnected === true,
     setLoading: (displayLoading) => this.update({ displayLoading }),

@@ -38,6 +38,16 @@ export type RoadActions = {
   gerdeSearch: (args: SearchArgs) => Promise<RoadSearchOutcome>;
 };
 
+/** The road's actions taken from a screen's bound properties, read when each one runs. */
+export function roadActionsOf(props: () => RoadActions): RoadActions {
+  return {
+    askUserGeolocAgreement: () => props().askUserGeolocAgreement(),
+    fetchGeodingRequest: (lat, lng) => props().fetchGeodingRequest(lat, lng),
+    getUTCoffset: (lat, lng) => props().getUTCoffset(lat, lng),
+    gerdeSearch: (args) => props().gerdeSearch(args),
+  };
+}
+
 export type RoadHost = {
   actions: RoadActions;
   /** Network reachability, read when the search is about to be sent. */
