@@ -4,7 +4,6 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { recupTelephone as recupTelephoneStep } from '../../api/pharmacyActions';
 
-import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
 import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { appImages } from '../../components/images';
@@ -14,10 +13,10 @@ import { push } from '../../core/navigation';
 import type { AppDispatch } from '../../core/store/buildStore';
 import { selectIsConnected } from '../../core/store/userSlice';
 import { phoneCall } from '../../platform/phoneCall';
-import { formatDistance } from './display';
 import { openGps } from './externalApps';
 import { createMiseEnRelation, type RecupTelephone } from './linkUp';
 import { parseInfoGarde, showsHeader, type ResultDisplay, type SearchResultFields } from './onDuty';
+import { PharmacyPanelHeader } from './PharmacyPanelHeader';
 import { pharmacyPanelStyles } from './pharmacyPanelStyles';
 import { onDutyTexts } from './texts';
 
@@ -72,7 +71,12 @@ export function NearbyPharmacyCard({
     <View style={$styles.row} onLayout={onLayout} testID="nearby-card">
       <View style={$styles.panel}>
         {showsHeader(display, userConnected) ? (
-          <CardHeader display={display} distance={result.distance} onPress={openSheet} />
+          <PharmacyPanelHeader
+            display={display}
+            distance={result.distance}
+            onPress={openSheet}
+            testIDPrefix="nearby-card"
+          />
         ) : null}
         {display.showCoordinates ? (
           <Coordinates
@@ -86,33 +90,6 @@ export function NearbyPharmacyCard({
         )}
       </View>
     </View>
-  );
-}
-
-type CardHeaderProps = {
-  display: ResultDisplay;
-  distance: number | null | undefined;
-  onPress: () => void;
-};
-
-function CardHeader({ display, distance, onPress }: CardHeaderProps) {
-  return (
-    <GuardedTouchable onPress={onPress} style={$styles.header} testID="nearby-card-header">
-      <Image
-        testID={display.isGarde ? 'nearby-card-icon-garde' : 'nearby-card-icon-pharmacy'}
-        source={display.isGarde ? appImages.garde_ac : appImages.pharmacieRef}
-        style={$styles.icon}
-        resizeMode="contain"
-      />
-      <View style={$styles.headerTexts}>
-        <CommonText style={[$styles.title, { color: appColors[display.titleColour] }]}>
-          {display.title}
-        </CommonText>
-        <CommonText style={$styles.status}>
-          {`${display.statusText}${formatDistance(distance)}`}
-        </CommonText>
-      </View>
-    </GuardedTouchable>
   );
 }
 

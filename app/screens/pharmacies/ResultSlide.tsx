@@ -9,9 +9,9 @@ import { CommonText } from '../../components/CommonText';
 import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { appImages } from '../../components/images';
 import { appMetrics } from '../../components/metrics';
-import { formatDistance } from './display';
 import { parseHoraires } from './hours';
 import { parseInfoGarde, showsHeader, type ResultDisplay, type SearchResultFields } from './onDuty';
+import { PharmacyPanelHeader } from './PharmacyPanelHeader';
 import { pharmacyPanelStyles } from './pharmacyPanelStyles';
 import { onDutyTexts } from './texts';
 
@@ -64,21 +64,12 @@ function ResultSlideBase({
     <View style={$styles.slide} onLayout={onLayout} testID={`result-slide-${position}`}>
       <View style={$styles.panel}>
         {showsHeader(display, userConnected) ? (
-          <GuardedTouchable onPress={openSheet} style={$styles.header} testID="result-slide-header">
-            <Image
-              source={display.isGarde ? appImages.garde_ac : appImages.pharmacieRef}
-              style={$styles.icon}
-              resizeMode="contain"
-            />
-            <View style={$styles.headerTexts}>
-              <CommonText style={[$styles.title, { color: appColors[display.titleColour] }]}>
-                {display.title}
-              </CommonText>
-              <CommonText style={$styles.status} testID="result-slide-status">
-                {`${display.statusText}${formatDistance(result.distance)}`}
-              </CommonText>
-            </View>
-          </GuardedTouchable>
+          <PharmacyPanelHeader
+            display={display}
+            distance={result.distance}
+            onPress={openSheet}
+            testIDPrefix="result-slide"
+          />
         ) : null}
         {display.showCoordinates ? (
           <View style={$styles.coordinates}>
