@@ -42,9 +42,6 @@ export const sharedStyles = StyleSheet.create({
   activityText: { color: appColors.blanc, textAlign: 'center' },
 });
 
-const light = lightText;
-const medium = mediumText;
-
 /** The full-screen step screens (sign-in, sign-up, password, confirmations) and messages. */
 export const stepScreenStyles = StyleSheet.create({
   container: { flex: 1 },
@@ -59,7 +56,7 @@ export const stepScreenStyles = StyleSheet.create({
     marginBottom: 20,
   },
   subTitle: {
-    ...light,
+    ...lightText,
     fontSize: 24,
     lineHeight: 28,
     color: appColors.infoTitleColor,
@@ -70,7 +67,7 @@ export const stepScreenStyles = StyleSheet.create({
     marginRight: 20,
   },
   textWarning: {
-    ...light,
+    ...lightText,
     fontSize: 24,
     lineHeight: 32,
     color: appColors.infoTitleColor,
@@ -82,7 +79,7 @@ export const stepScreenStyles = StyleSheet.create({
     marginRight: 31,
   },
   textIrreversible: {
-    ...light,
+    ...lightText,
     fontSize: 16,
     lineHeight: 22,
     color: appColors.infoTextColor,
@@ -93,7 +90,7 @@ export const stepScreenStyles = StyleSheet.create({
     marginRight: 31,
   },
   stytitle: {
-    ...medium,
+    ...mediumText,
     fontSize: 14,
     lineHeight: 15,
     color: appColors.versioncolor,
@@ -111,7 +108,7 @@ export const stepScreenStyles = StyleSheet.create({
     marginBottom: 5,
   },
   okText: {
-    ...medium,
+    ...mediumText,
     fontSize: 15,
     lineHeight: 18,
     color: appColors.greenText,
@@ -128,7 +125,7 @@ export const stepScreenStyles = StyleSheet.create({
     alignItems: 'center',
   },
   indicStyle: {
-    ...light,
+    ...lightText,
     fontSize: 16,
     lineHeight: 22,
     color: appColors.infoTitleColor,
@@ -136,7 +133,7 @@ export const stepScreenStyles = StyleSheet.create({
   },
   inputStyle: {
     flex: 1,
-    ...light,
+    ...lightText,
     fontSize: 16,
     lineHeight: 22,
     color: appColors.infoTitleColor,
@@ -153,7 +150,7 @@ export const stepScreenStyles = StyleSheet.create({
     marginTop: 20,
   },
   nextTitle: {
-    ...medium,
+    ...mediumText,
     fontSize: 14,
     lineHeight: 18,
     color: appColors.blanc,
@@ -163,7 +160,7 @@ export const stepScreenStyles = StyleSheet.create({
   },
   NextDisabled: { backgroundColor: appColors.grisleger },
   resendTitle: {
-    ...medium,
+    ...mediumText,
     fontSize: 14,
     lineHeight: 28,
     color: appColors.greenText,

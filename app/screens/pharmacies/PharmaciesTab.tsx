@@ -292,15 +292,12 @@ export class PharmaciesTabView extends Component<PharmaciesTabProps, State> {
   }
 }
 
-const light = lightText;
-const medium = mediumText;
-
 const $styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.spalshColor },
   scroll: { flex: 1 },
   content: { alignItems: 'center', paddingBottom: 20 },
   prompt: {
-    ...light,
+    ...lightText,
     fontSize: 14,
     color: appColors.infoTitleColor,
     textAlign: 'center',
@@ -319,11 +316,11 @@ const $styles = StyleSheet.create({
   },
   searchIcon: { width: 18, height: 18 },
   searchText: { flex: 1, height: SEARCH_BAR_HEIGHT, justifyContent: 'center', marginLeft: 10 },
-  placeholder: { ...light, fontSize: 14, color: appColors.infTelTxt },
+  placeholder: { ...lightText, fontSize: 14, color: appColors.infTelTxt },
   positionIcon: { width: 19, height: 19 },
   disabled: { opacity: 0.3 },
   caption: {
-    ...medium,
+    ...mediumText,
     alignSelf: 'flex-start',
     marginTop: 20,
     marginLeft: SIDE_MARGIN,
@@ -334,7 +331,7 @@ const $styles = StyleSheet.create({
   pager: { width: appMetrics.screenWidth, marginTop: 10 },
   dots: { marginTop: DOTS_GAP, paddingHorizontal: SIDE_MARGIN, alignItems: 'center' },
   message: {
-    ...light,
+    ...lightText,
     marginTop: 20,
     marginHorizontal: SIDE_MARGIN,
     fontSize: 14,

@@ -530,9 +530,6 @@ export class ResultScreenView extends Component<ResultScreenProps, State> {
 
 export const ResultScreen = connect(selectFinderState, bindFinderActions)(ResultScreenView);
 
-const light = lightText;
-const medium = mediumText;
-
 const $styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.spalshColor },
   page: { flex: 1 },
@@ -544,9 +541,9 @@ const $styles = StyleSheet.create({
     paddingVertical: 15,
     backgroundColor: appColors.spalshColor,
   },
-  hourTitle: { ...medium, fontSize: 14, letterSpacing: 1, color: appColors.greenText },
+  hourTitle: { ...mediumText, fontSize: 14, letterSpacing: 1, color: appColors.greenText },
   addressRow: { backgroundColor: appColors.blanc, paddingHorizontal: 15, paddingVertical: 12 },
-  addressText: { ...light, fontSize: 14, color: appColors.infoTitleColor },
+  addressText: { ...lightText, fontSize: 14, color: appColors.infoTitleColor },
   mapArea: { flex: 1, overflow: 'hidden' },
   noGps: {
     position: 'absolute',
@@ -558,7 +555,7 @@ const $styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  noGpsText: { ...medium, fontSize: 16, color: appColors.blanc, textAlign: 'center' },
+  noGpsText: { ...mediumText, fontSize: 16, color: appColors.blanc, textAlign: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 15, alignItems: 'center' },
   counter: {
     backgroundColor: appColors.urgence,
@@ -567,11 +564,11 @@ const $styles = StyleSheet.create({
     paddingVertical: 3,
     marginBottom: 8,
   },
-  counterText: { ...medium, fontSize: 12, color: appColors.blanc },
+  counterText: { ...mediumText, fontSize: 12, color: appColors.blanc },
   slideBackground: { width: appMetrics.screenWidth, flex: 1, backgroundColor: 'transparent' },
   pickerContent: { paddingVertical: 20, paddingHorizontal: 25 },
   pickerTitle: {
-    ...medium,
+    ...mediumText,
     fontSize: 18,
     color: appColors.notDemTitle,
     textAlign: 'center',
@@ -579,6 +576,6 @@ const $styles = StyleSheet.create({
   },
   hourRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   hourMark: { width: 20, height: 20, marginRight: 15 },
-  hourLabel: { ...light, fontSize: 15, color: appColors.infoTitleColor },
-  hourChosen: { ...medium, fontSize: 15, color: appColors.notDemTitle },
+  hourLabel: { ...lightText, fontSize: 15, color: appColors.infoTitleColor },
+  hourChosen: { ...mediumText, fontSize: 15, color: appColors.notDemTitle },
 });

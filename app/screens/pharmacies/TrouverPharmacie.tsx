@@ -317,9 +317,6 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
 
 export const TrouverPharmacie = connect(mapStateToProps, mapDispatchToProps)(TrouverPharmacieView);
 
-const light = lightText;
-const medium = mediumText;
-
 const $styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.spalshColor },
   scroll: { flex: 1 },
@@ -329,7 +326,7 @@ const $styles = StyleSheet.create({
   clearIcon: { width: 15, height: 15 },
   divider: { height: 1, backgroundColor: appColors.dividerBar },
   section: {
-    ...medium,
+    ...mediumText,
     fontSize: 13,
     letterSpacing: 1,
     color: appColors.infoTitleColor,
@@ -346,6 +343,6 @@ const $styles = StyleSheet.create({
   savedIcon: { width: 35, height: 35 },
   recentIcon: { width: 30, height: 30 },
   itemTexts: { flex: 1, marginLeft: 12 },
-  itemTitle: { ...medium, fontSize: 14, color: appColors.infoTitleColor },
-  itemText: { ...light, fontSize: 14, color: appColors.infoTextColor },
+  itemTitle: { ...mediumText, fontSize: 14, color: appColors.infoTitleColor },
+  itemText: { ...lightText, fontSize: 14, color: appColors.infoTextColor },
 });

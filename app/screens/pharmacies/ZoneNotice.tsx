@@ -80,15 +80,17 @@ export function ZoneNotice({ notice, variant = 'card', onClose }: ZoneNoticeProp
   );
 }
 
-const light = lightText;
-const medium = mediumText;
-
 const $shared = StyleSheet.create({
   close: { alignSelf: 'flex-start', padding: 5 },
-  heading: { ...medium, color: appColors.infoTitleColor, textAlign: 'center', marginBottom: 12 },
-  text: { ...light, color: appColors.infoTitleColor, textAlign: 'center', marginVertical: 8 },
+  heading: {
+    ...mediumText,
+    color: appColors.infoTitleColor,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  text: { ...lightText, color: appColors.infoTitleColor, textAlign: 'center', marginVertical: 8 },
   link: { marginVertical: 12 },
-  linkLabel: { ...medium, fontSize: 14, letterSpacing: 1, color: appColors.greenText },
+  linkLabel: { ...mediumText, fontSize: 14, letterSpacing: 1, color: appColors.greenText },
 });
 
 const $card = StyleSheet.create({

@@ -5,9 +5,6 @@ import { StyleSheet } from 'react-native';
 import { appColors } from '../../components/colors';
 import { lightText, mediumText } from '../../components/fonts';
 
-const light = lightText;
-const medium = mediumText;
-
 export const pharmacyPanelStyles = StyleSheet.create({
   panel: {
     backgroundColor: appColors.blanc,
@@ -22,17 +19,17 @@ export const pharmacyPanelStyles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 35, height: 35 },
   headerTexts: { flex: 1, marginLeft: 10 },
-  title: { ...medium, fontSize: 14, lineHeight: 18 },
-  status: { ...light, fontSize: 13, lineHeight: 18, color: appColors.infoTextColor },
+  title: { ...mediumText, fontSize: 14, lineHeight: 18 },
+  status: { ...lightText, fontSize: 13, lineHeight: 18, color: appColors.infoTextColor },
   coordinates: { marginTop: 12 },
-  name: { ...light, fontSize: 20, lineHeight: 26, color: appColors.infoTitleColor },
+  name: { ...lightText, fontSize: 20, lineHeight: 26, color: appColors.infoTitleColor },
   addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  address: { ...light, flex: 6, fontSize: 14, lineHeight: 20, color: appColors.infoTextColor },
+  address: { ...lightText, flex: 6, fontSize: 14, lineHeight: 20, color: appColors.infoTextColor },
   actions: { flex: 4, flexDirection: 'row', justifyContent: 'flex-end' },
   action: { width: 44, height: 44, marginLeft: 10 },
   onDuty: { marginTop: 12, alignItems: 'center' },
   onDutyText: {
-    ...light,
+    ...lightText,
     fontSize: 14,
     lineHeight: 20,
     color: appColors.infoTitleColor,
@@ -45,9 +42,9 @@ export const pharmacyPanelStyles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: appColors.greenText,
   },
-  signInLabel: { ...medium, fontSize: 14, color: appColors.blanc, textAlign: 'center' },
+  signInLabel: { ...mediumText, fontSize: 14, color: appColors.blanc, textAlign: 'center' },
   invitation: {
-    ...light,
+    ...lightText,
     marginTop: 10,
     fontSize: 12,
     color: appColors.infoTextColor,
@@ -57,7 +54,7 @@ export const pharmacyPanelStyles = StyleSheet.create({
   linkUpRow: { flexDirection: 'row', alignItems: 'center' },
   linkUpPhone: { width: 24, height: 24, marginRight: 8 },
   linkUpCentre: { width: 90, height: 30, marginRight: 8 },
-  linkUpLabel: { ...medium, fontSize: 14, letterSpacing: 1, color: appColors.greenText },
-  freeCall: { ...light, marginTop: 4, fontSize: 11, color: appColors.infoTextColor },
-  freeCallBold: { ...medium },
+  linkUpLabel: { ...mediumText, fontSize: 14, letterSpacing: 1, color: appColors.greenText },
+  freeCall: { ...lightText, marginTop: 4, fontSize: 11, color: appColors.infoTextColor },
+  freeCallBold: { ...mediumText },
 });
