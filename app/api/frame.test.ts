@@ -5,6 +5,9 @@ import {
   fetchApiRequest,
   fetchUserRequest,
   HttpException,
+  RefreshAllTokenAndFetchUserRequest,
+  RefreshAndFetchApiRequest,
+  RefreshUserTokenAndFetchUserRequest,
   setServerUrlForTests,
   type ApiResponse,
 } from './frame';
@@ -239,6 +242,65 @@ describe('fetchUserRequest', () => {
     );
     server.armFault('api/utilisateur', { kind: 'nonJson' }, 1);
     await expect(store.dispatch(me())).rejects.toThrow(DEFAULT_ERROR_TEXT);
+  });
+});
+
+describe('the renew-and-resend steps', () => {
+  it('RefreshAndFetchApiRequest asks for a new application token although one is held', async () => {
+    const { store } = makeStore();
+    await store.dispatch(checkTel());
+    const held = store.getState().apiReducer.apiToken;
+    const reply = (await store.dispatch(
+      RefreshAndFetchApiRequest('api/utilisateur/checkTel', {
+        method: 'POST',
+        headers: jsonHeaders(),
+        body: JSON.stringify({ telephone: '0612345678', indicatifTel: '+33' }),
+      }),
+    )) as ApiResponse;
+    expect(reply.code).toBe(200);
+    expect(hits(server, TOKEN)).toBe(2);
+    expect(hits(server, CHECK)).toBe(2);
+    expect(store.getState().apiReducer.apiToken).not.toBe(held);
+  });
+
+  it.each([
+    ['RefreshAllTokenAndFetchUserRequest', RefreshAllTokenAndFetchUserRequest],
+    ['RefreshUserTokenAndFetchUserRequest', RefreshUserTokenAndFetchUserRequest],
+  ])('%s renews both held tokens before the resend', async (_name, step) => {
+    const made = makeStore();
+    await made.store.dispatch(checkTel());
+    signInAs(server, made.store, 501);
+    const before = made.store.getState().apiReducer;
+    const reply = (await made.store.dispatch(
+      step('api/utilisateur', { method: 'GET', headers: jsonHeaders() }),
+    )) as ApiResponse;
+    const after = made.store.getState().apiReducer;
+    expect(reply.code).toBe(200);
+    expect(hits(server, TOKEN)).toBe(2);
+    expect(hits(server, REFRESH)).toBe(1);
+    expect(hits(server, ME)).toBe(1);
+    expect(after.apiToken).not.toBe(before.apiToken);
+    expect(after.apiTokenUser).not.toBe(before.apiTokenUser);
+    expect(after.refreshTokenUser).not.toBe(before.refreshTokenUser);
+  });
+
+  it('steps started together share one token request and one refresh', async () => {
+    const made = makeStore();
+    await made.store.dispatch(checkTel());
+    signInAs(server, made.store, 501);
+    const replies = await Promise.all(
+      [1, 2, 3].map(() =>
+        made.store.dispatch(
+          RefreshAllTokenAndFetchUserRequest('api/utilisateur', {
+            method: 'GET',
+            headers: jsonHeaders(),
+          }),
+        ),
+      ),
+    );
+    expect(replies.map((reply) => (reply as ApiResponse).code)).toEqual([200, 200, 200]);
+    expect(hits(server, TOKEN)).toBe(2);
+    expect(hits(server, REFRESH)).toBe(1);
   });
 });
 

@@ -176,7 +176,7 @@ export function createApiFrame(deps: FrameDeps) {
    * refused has already been replaced by another request's renewal, the new one is used as is.
    */
   const renewApiToken =
-    (refused: string | undefined): FrameStep<string> =>
+    (refused: string): FrameStep<string> =>
     (dispatch, getState) => {
       const held = renewals(getState);
       const current = getState().apiReducer.apiToken;
@@ -199,11 +199,11 @@ export function createApiFrame(deps: FrameDeps) {
   async function resendWithApplicationToken(
     route: string,
     options: RequestOptions,
-    refused: string | undefined,
+    renew: FrameStep<string>,
     dispatch: Dispatch,
     getState: GetFrameState,
   ): Promise<ApiResponse | true> {
-    const token = await renewApiToken(refused)(dispatch, getState);
+    const token = await renew(dispatch, getState);
     apiLog.debug('resend', { method: options.method, route });
     return outcome(await send(route, options, { app: token }, 2));
   }
@@ -216,16 +216,22 @@ export function createApiFrame(deps: FrameDeps) {
       const sent = await send(route, options, { app: token }, 1);
       if (REFUSED.has(sent.response.status)) {
         await discardBody(sent.response);
-        return resendWithApplicationToken(route, options, token, dispatch, getState);
+        return resendWithApplicationToken(
+          route,
+          options,
+          renewApiToken(token),
+          dispatch,
+          getState,
+        );
       }
       return outcome(sent);
     };
 
-  /** New application token, then the route once more. */
+  /** New application token (asked for even when one is held), then the route once more. */
   const RefreshAndFetchApiRequest =
     (route: string, options: RequestOptions): FrameStep<ApiResponse | true> =>
     (dispatch, getState) =>
-      resendWithApplicationToken(route, options, undefined, dispatch, getState);
+      resendWithApplicationToken(route, options, refreshApiToken(), dispatch, getState);
 
   // ── User token ─────────────────────────────────────────────────────────────────────────────
 
@@ -280,7 +286,7 @@ export function createApiFrame(deps: FrameDeps) {
 
   /** The refresh after a refusal, skipped when another request's refresh already replaced it. */
   const renewUserToken =
-    (refused: string | null | undefined): FrameStep<unknown> =>
+    (refused: string | null): FrameStep<unknown> =>
     (dispatch, getState) => {
       const held = renewals(getState);
       const current = getState().apiReducer.apiTokenUser;
@@ -306,13 +312,13 @@ export function createApiFrame(deps: FrameDeps) {
   async function resendWithBothTokens(
     route: string,
     options: RequestOptions,
-    refused: { app?: string; user?: string | null },
+    renew: { app: FrameStep<string>; user: FrameStep<unknown> },
     dispatch: Dispatch,
     getState: GetFrameState,
   ): Promise<ApiResponse | true> {
-    const app = await renewApiToken(refused.app)(dispatch, getState);
+    const app = await renew.app(dispatch, getState);
     // The resend goes whatever the refresh answered.
-    await renewUserToken(refused.user)(dispatch, getState);
+    await renew.user(dispatch, getState);
     const user = getState().apiReducer.apiTokenUser;
     apiLog.debug('resend', { method: options.method, route });
     return outcome(await send(route, options, { app, user }, 2));
@@ -327,16 +333,26 @@ export function createApiFrame(deps: FrameDeps) {
       const sent = await send(route, options, { app, user }, 1);
       const first = await outcome(sent);
       if (first !== true && REFUSED.has(first.code)) {
-        return resendWithBothTokens(route, options, { app, user }, dispatch, getState);
+        const renew = { app: renewApiToken(app), user: renewUserToken(user) };
+        return resendWithBothTokens(route, options, renew, dispatch, getState);
       }
       return first;
     };
 
-  /** Code 412: new application token, user-token refresh, then the route once more. */
+  /**
+   * Code 412: new application token and user-token refresh, both asked for even when tokens are
+   * held (a renewal already under way is joined), then the route once more.
+   */
   const RefreshAllTokenAndFetchUserRequest =
     (route: string, options: RequestOptions): FrameStep<ApiResponse | true> =>
     (dispatch, getState) =>
-      resendWithBothTokens(route, options, {}, dispatch, getState);
+      resendWithBothTokens(
+        route,
+        options,
+        { app: refreshApiToken(), user: refreshApiTokenUser() },
+        dispatch,
+        getState,
+      );
 
   /** Codes 401 and 403: the same steps. */
   const RefreshUserTokenAndFetchUserRequest = RefreshAllTokenAndFetchUserRequest;
