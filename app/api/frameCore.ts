@@ -216,13 +216,7 @@ export function createApiFrame(deps: FrameDeps) {
       const sent = await send(route, options, { app: token }, 1);
       if (REFUSED.has(sent.response.status)) {
         await discardBody(sent.response);
-        return resendWithApplicationToken(
-          route,
-          options,
-          renewApiToken(token),
-          dispatch,
-          getState,
-        );
+        return resendWithApplicationToken(route, options, renewApiToken(token), dispatch, getState);
       }
       return outcome(sent);
     };

@@ -9,8 +9,3 @@ export type ApiOutcome = ApiResponse | true;
 export function isSuccess(reply: ApiOutcome): reply is ApiResponse {
   return reply !== true && reply.code === 200;
 }
-
-/** A value placed in a route's path, percent-encoded as one segment. */
-export function pathSegment(value: string | number): string {
-  return encodeURIComponent(String(value));
-}

@@ -62,7 +62,17 @@ describe('catalogue routes', () => {
     [
       'a search text with a blank, an apostrophe and a slash',
       catalogueRoutes.search(1001, "crème d'été/spf"),
-      "api/pharmacie/1001/mobile/elastic/search/cr%C3%A8me%20d'%C3%A9t%C3%A9%2Fspf",
+      'api/pharmacie/1001/mobile/elastic/search/cr%C3%A8me%20d%27%C3%A9t%C3%A9%2Fspf',
+    ],
+    [
+      'a search text with the marks a plain encoding leaves raw',
+      catalogueRoutes.search(1001, "l'huile (bio)*!"),
+      'api/pharmacie/1001/mobile/elastic/search/l%27huile%20%28bio%29%2A%21',
+    ],
+    [
+      'a query value with an apostrophe',
+      catalogueRoutes.products(1001, "SOINS D'ÉTÉ", '', '', 0, 20, false, '', '', '', ''),
+      'api/pharmacie/1001/elastic/produits?ord=false&segment=SOINS%20D%27%C3%89T%C3%89&offset=0&limit=20',
     ],
     [
       'a search text with a query of its own',

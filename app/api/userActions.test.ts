@@ -4,7 +4,7 @@ import { userTexts } from '../../devserver/routes/users';
 import { actionTypes, namedActions } from '../core/store/actionTypes';
 import { selectSignedInWithRecord } from '../core/store/selectors';
 import type { CartLine } from '../core/types';
-import type { ApiResponse } from './frame';
+import { HttpException, type ApiResponse } from './frame';
 import { hits, makeStore, signInAs, startStandIn, stopStandIn, TEST_SMS_CODE } from './testStandIn';
 import {
   addCustomAddress,
@@ -29,6 +29,7 @@ import {
   updatePassword,
   updatePasswordFromProfil,
   updatePicture,
+  saveUpdateCustomAddress,
   validateMail,
   VerifPhoneMail,
   type AddressDraft,
@@ -512,6 +513,23 @@ describe('saved addresses', () => {
     const removed = (await store.dispatch(deleteCustomAddress(7001))) as ApiResponse;
     expect(removed.code).toBe(200);
     expect(store.getState().userReducer.data?.mesAdresses?.map((item) => item.id)).toEqual([7002]);
+  });
+
+  it.each([
+    ['a delete with the id ".."', () => deleteCustomAddress('..')],
+    ['a delete with the id "."', () => deleteCustomAddress('.')],
+    ['a delete with an empty id', () => deleteCustomAddress('')],
+    ['an update without an id', () => saveUpdateCustomAddress(draft({ postal_code: '0' }))],
+    [
+      'an update with the id ".."',
+      () => saveUpdateCustomAddress(draft({ idLocalisation: '..', postal_code: '0' })),
+    ],
+  ])('%s rejects before anything is sent', async (_name, step) => {
+    const { store, actions } = signedIn(CAMILLE);
+    const before = requestLog(server.context).length;
+    await expect(store.dispatch(step())).rejects.toBeInstanceOf(HttpException);
+    expect(requestLog(server.context).length).toBe(before);
+    expect(writes(actions)).toEqual([]);
   });
 });
 

@@ -11,7 +11,8 @@ import { actionTypes, namedActions } from '../core/store/actionTypes';
 import type { RootState } from '../core/store/buildStore';
 import type { NotificationPrefs, UserData } from '../core/types';
 import { fetchApiRequest, fetchUserRequest, HttpException } from './frame';
-import { isSuccess, pathSegment, type ApiOutcome } from './outcome';
+import { isSuccess, type ApiOutcome } from './outcome';
+import { lazyStep, segment } from './pathSegments';
 import { jsonHeaders, type HttpMethod } from './types';
 
 type GetState = () => RootState;
@@ -292,11 +293,14 @@ const saveAddress =
 export const saveCustomAddress = (draft: AddressDraft, ville?: number | string): Step =>
   saveAddress('api/utilisateur/localisation', 'POST', addressBody(draft, ville));
 
+// The address's id is one path segment; an absent or unsafe id rejects before anything is sent.
 export const saveUpdateCustomAddress = (draft: AddressDraft, ville?: number | string): Step =>
-  saveAddress(
-    `api/utilisateur/localisation/${pathSegment(draft.idLocalisation ?? '')}`,
-    'PATCH',
-    addressBody(draft, ville),
+  lazyStep(() =>
+    saveAddress(
+      `api/utilisateur/localisation/${segment(draft.idLocalisation)}`,
+      'PATCH',
+      addressBody(draft, ville),
+    ),
   );
 
 // Looks the city up, then saves with it. A lookup refused hands its envelope to the screen; a
@@ -325,7 +329,7 @@ export const updateCustomAddress = (draft: AddressDraft): Step =>
   withCityLookup(draft, (ville) => saveUpdateCustomAddress(draft, ville));
 
 export const deleteCustomAddress = (id: number | string): Step =>
-  recordRequest(`api/utilisateur/localisation/${pathSegment(id)}`, 'DELETE');
+  lazyStep(() => recordRequest(`api/utilisateur/localisation/${segment(id)}`, 'DELETE'));
 
 // ── Notifications and alerts ─────────────────────────────────────────────────────────────────
 
