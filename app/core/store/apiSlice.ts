@@ -1,4 +1,5 @@
 import { actionTypes, namedActions } from './actionTypes';
+import { conformSlice, type SliceSchema } from './shapes';
 
 export type ApiState = {
   apiToken: string | null;
@@ -14,20 +15,22 @@ export const apiInitialState: ApiState = {
   userConnected: false,
 };
 
+/** What each field must hold to be restored (the tokens come from the protected storage). */
+export const apiSchema: SliceSchema<ApiState> = {
+  apiToken: 'textOrNull',
+  apiTokenUser: 'textOrNull',
+  refreshTokenUser: 'textOrNull',
+  userConnected: 'boolean',
+};
+
 export const TOKEN_FIELDS = ['apiToken', 'apiTokenUser', 'refreshTokenUser'] as const;
 export type TokenField = (typeof TOKEN_FIELDS)[number];
 
 type AnyAction = { type: string; [key: string]: unknown };
 
+// The restored fields that have their expected shape; the others keep their current value.
 function pickKnown(saved: unknown): Partial<ApiState> {
-  if (!saved || typeof saved !== 'object') return {};
-  const out: Partial<ApiState> = {};
-  for (const key of Object.keys(apiInitialState) as (keyof ApiState)[]) {
-    if (key in (saved as object)) {
-      (out as Record<string, unknown>)[key] = (saved as Record<string, unknown>)[key];
-    }
-  }
-  return out;
+  return conformSlice(apiSchema, saved);
 }
 
 export function apiReducer(state: ApiState = apiInitialState, action: AnyAction): ApiState {

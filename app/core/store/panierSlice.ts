@@ -1,5 +1,6 @@
 import type { CartLine, PrescriptionPhoto } from '../types';
 import { namedActions } from './actionTypes';
+import type { SliceSchema } from './shapes';
 
 export type PanierState = {
   listPic: PrescriptionPhoto[];
@@ -20,6 +21,17 @@ export const panierInitialState: PanierState = {
   nomRes: '',
   newOrdo: false,
   widhOrdo: false,
+};
+
+/** What each field must hold to be restored from the saved copy. */
+export const panierSchema: SliceSchema<PanierState> = {
+  listPic: 'listOfRecords',
+  listProduit: 'listOfRecords',
+  message: 'text',
+  nomOrdo: 'text',
+  nomRes: 'text',
+  newOrdo: 'boolean',
+  widhOrdo: 'boolean',
 };
 
 type AnyAction = { type: string; [key: string]: unknown };

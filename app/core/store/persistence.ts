@@ -1,15 +1,21 @@
 // Saving the store between runs.
 //
 // The three slices are saved under the key "root" of the device's key-value storage, without the
-// tokens, which live in the protected storage, one entry per token named after its field. At start
-// the saved copy is read back; a copy that is missing, unreadable or not JSON gives a clean start
-// and the token entries are removed (they may be left from an earlier installation).
+// tokens, which live in the protected storage, one entry per token named after its field. The
+// saved copy is a JSON record holding each slice as its own JSON text, and nothing else (no
+// version number). At start the saved copy is read back; a copy that is missing, unreadable or
+// not JSON gives a clean start and the token entries are removed (they may be left from an
+// earlier installation). A field whose saved value does not have the shape its slice declares
+// keeps its initial value.
 import { createTransform, type PersistConfig } from 'redux-persist';
 
 import { keyValueStorage } from '../../platform/keyValueStorage';
 import { secureStorage } from '../../platform/secureStorage';
 import { logger } from '../logger';
-import { TOKEN_FIELDS, type ApiState, type TokenField } from './apiSlice';
+import { apiSchema, TOKEN_FIELDS, type ApiState, type TokenField } from './apiSlice';
+import { panierSchema } from './panierSlice';
+import { conformSlice, withinDepth, type SliceSchema } from './shapes';
+import { userSchema } from './userSlice';
 
 export const PERSIST_KEY = 'root';
 export const SLICE_KEYS = ['apiReducer', 'userReducer', 'panierReducer'] as const;
@@ -17,6 +23,16 @@ type SliceKey = (typeof SLICE_KEYS)[number];
 
 type Slices = Record<SliceKey, object>;
 type StoredState = Partial<Record<SliceKey, Record<string, unknown>>>;
+
+const SCHEMAS: Record<SliceKey, SliceSchema<unknown>> = {
+  apiReducer: apiSchema,
+  userReducer: userSchema,
+  panierReducer: panierSchema,
+};
+
+// Each slice's text as last written (or as read at start): a slice that cannot be written out
+// keeps this one, so that the saved copy is never written without it.
+const lastWritten: Partial<Record<SliceKey, string>> = {};
 
 // What the protected storage holds, as last read or written, so that a token is written only when
 // it changes (and not back again right after the restore).
@@ -83,11 +99,16 @@ async function getStoredState(): Promise<StoredState | undefined> {
   } catch (error) {
     logger.warn('store', 'could not read the saved state', { error: String(error) });
   }
-  const stored = parseSavedCopy(raw);
-  if (!stored) {
+  const parsed = parseSavedCopy(raw);
+  if (!parsed) {
     if (raw) logger.warn('store', 'saved state unreadable, starting clean');
     await removeTokenEntries();
     return undefined;
+  }
+  const stored = conformSavedCopy(parsed);
+  for (const key of SLICE_KEYS) {
+    const slice = key === 'apiReducer' ? withoutTokens(stored[key]) : stored[key];
+    if (slice) lastWritten[key] = sliceText(key, slice) ?? lastWritten[key];
   }
   const api: Record<string, unknown> = { ...(stored.apiReducer ?? {}) };
   for (const field of TOKEN_FIELDS) {
@@ -98,13 +119,77 @@ async function getStoredState(): Promise<StoredState | undefined> {
   return { ...stored, apiReducer: api };
 }
 
+/** The saved slices with every field in the shape its slice declares; refusals are logged. */
+export function conformSavedCopy(stored: StoredState): StoredState {
+  const out: StoredState = {};
+  for (const key of SLICE_KEYS) {
+    const saved = stored[key];
+    if (saved === undefined) continue;
+    out[key] = conformSlice(SCHEMAS[key], saved, (refusal) =>
+      logger.warn(
+        'store',
+        refusal.reason === 'shape'
+          ? 'saved field has the wrong shape, restored at its initial value'
+          : 'saved list held items that are not records, dropped',
+        { slice: key, ...refusal },
+      ),
+    ) as Record<string, unknown>;
+  }
+  return out;
+}
+
+// A slice's JSON text, or undefined when it cannot be written out (too deep for the restore to
+// take back, or the serialiser fails).
+function sliceText(key: SliceKey, slice: unknown): string | undefined {
+  if (!withinDepth(slice)) {
+    logger.warn('store', 'slice nested too deep to save', { slice: key });
+    return undefined;
+  }
+  try {
+    return JSON.stringify(slice);
+  } catch (error) {
+    logger.warn('store', 'could not serialise a slice', { slice: key, error: String(error) });
+    return undefined;
+  }
+}
+
+/**
+ * The saved copy's text for the slices staged by the persistence library: each slice's JSON
+ * text, or the one last written when it cannot be written out now. Nothing else goes into it:
+ * the library's own marker, which carries a version number, is left out (the restore needs
+ * nothing from it).
+ */
+export function savedCopyText(staged: Record<string, unknown>): string {
+  const copy: Partial<Record<SliceKey, string>> = {};
+  for (const key of SLICE_KEYS) {
+    const slice = staged[key];
+    const text = slice === undefined ? undefined : sliceText(key, slice);
+    if (text !== undefined) lastWritten[key] = text;
+    const kept = text ?? lastWritten[key];
+    if (kept !== undefined) copy[key] = kept;
+  }
+  return JSON.stringify(copy);
+}
+
+// The storage the persistence library writes through: it hands over the staged slices as they
+// are (serialisation is ours, above) and never reads (the restore is ours too).
+const savedCopyStorage = {
+  getItem: (key: string) => keyValueStorage.getItem(key),
+  setItem: (key: string, staged: Record<string, unknown>) =>
+    keyValueStorage.setItem(key, savedCopyText(staged)),
+  removeItem: (key: string) => keyValueStorage.removeItem(key),
+};
+
+function withoutTokens<T extends Record<string, unknown> | undefined>(slice: T): T {
+  if (!slice) return slice;
+  const copy: Record<string, unknown> = { ...slice };
+  for (const field of TOKEN_FIELDS) delete copy[field];
+  return copy as T;
+}
+
 // The saved copy never holds the tokens.
 const dropTokens = createTransform<Record<string, unknown>, Record<string, unknown>>(
-  (slice) => {
-    const copy = { ...slice };
-    for (const field of TOKEN_FIELDS) delete copy[field];
-    return copy;
-  },
+  (slice) => withoutTokens(slice),
   (slice) => slice,
   { whitelist: ['apiReducer'] },
 );
@@ -116,13 +201,9 @@ export function makeReconciler(hasReachabilityReading: () => boolean) {
   return function reconcile<S extends Slices>(inbound: StoredState, _original: S, reduced: S): S {
     const next = { ...reduced } as Record<string, unknown>;
     for (const key of ['userReducer', 'panierReducer'] as const) {
-      const saved = inbound[key];
-      if (!saved) continue;
+      const saved = conformSlice(SCHEMAS[key], inbound[key]) as Record<string, unknown>;
       const current = reduced[key] as Record<string, unknown>;
-      const merged: Record<string, unknown> = { ...current };
-      for (const field of Object.keys(current)) {
-        if (field in saved) merged[field] = saved[field];
-      }
+      const merged: Record<string, unknown> = { ...current, ...saved };
       if (key === 'userReducer' && hasReachabilityReading()) {
         merged.isConnected = current.isConnected;
       }
@@ -136,7 +217,8 @@ export function makePersistConfig(hasReachabilityReading: () => boolean): Persis
   return {
     key: PERSIST_KEY,
     keyPrefix: '',
-    storage: keyValueStorage,
+    storage: savedCopyStorage,
+    serialize: false,
     whitelist: [...SLICE_KEYS],
     transforms: [dropTokens],
     getStoredState: getStoredState as PersistConfig<Slices>['getStoredState'],
@@ -178,5 +260,6 @@ export function flushTokenWrites(): Promise<void> {
 
 export function resetKnownTokensForTests(): void {
   for (const field of TOKEN_FIELDS) knownTokens[field] = null;
+  for (const key of SLICE_KEYS) delete lastWritten[key];
   tokenWrites = Promise.resolve();
 }

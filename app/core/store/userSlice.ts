@@ -1,5 +1,6 @@
 import type { AlertCounts, RecentAddress, UserData } from '../types';
 import { actionTypes, namedActions } from './actionTypes';
+import type { SliceSchema } from './shapes';
 
 export type UserState = {
   data: UserData | null;
@@ -21,6 +22,18 @@ export const userInitialState: UserState = {
   deviceToken: '',
   alertes: null,
   recentsAdresses: [],
+};
+
+/** What each field must hold to be restored from the saved copy. */
+export const userSchema: SliceSchema<UserState> = {
+  data: 'recordOrNull',
+  isConnected: 'boolean',
+  cguAccept: 'boolean',
+  tutoAccept: 'boolean',
+  configNotif: 'boolean',
+  deviceToken: 'text',
+  alertes: 'recordOrNull',
+  recentsAdresses: 'listOfRecords',
 };
 
 type AnyAction = { type: string; [key: string]: unknown };
