@@ -10,7 +10,7 @@ import {
   type ManagementType,
   type PharmacySearchResult,
 } from './pharmacyActions';
-import { makeStore, signInAs, startStandIn, stopStandIn } from './testStandIn';
+import { makeStore, signInAs, startStandIn, stopStandIn, type TestStore } from './testStandIn';
 import type { ApiResponse } from './types';
 
 let server: DevServer;
@@ -121,6 +121,28 @@ describe('proceedSearch', () => {
     await expect(
       store.dispatch(proceedSearch({ ...PARIS, dateHeureRecherche: TUESDAY_10 })),
     ).resolves.toEqual(expected as PharmacySearchResult[] | ManagementType);
+  });
+
+  type Point = Parameters<typeof proceedSearch>[0];
+  it.each<[string, (store: TestStore, point: Point) => Promise<unknown>]>([
+    ['proceedSearch', (store, point) => store.dispatch(proceedSearch(point))],
+    ['gerdeSearch', async (store, point) => (await store.dispatch(gerdeSearch(point))).newData],
+  ])('%s leaves out the entries that cannot be shown and keeps the others', async (_n, listOf) => {
+    const { store } = makeStore();
+    const point = { ...PARIS, dateHeureRecherche: TUESDAY_10 };
+    const real = (await store.dispatch(proceedSearch(point))) as PharmacySearchResult[];
+    const [first, second] = real.map(({ uuid: _uuid, ...entry }) => entry);
+    const fichePharmacie = [null, first, { ouverture: 1, distance: 2 }, 'x', [], second];
+    server.armFault(SEARCH, {
+      kind: 'status',
+      status: 200,
+      body: { code: 200, data: { fichePharmacie }, uuid: 'u-2' },
+    });
+    const list = (await listOf(store, point)) as PharmacySearchResult[];
+    expect(list.map((entry) => entry.pharmacie.id)).toEqual([
+      first.pharmacie.id,
+      second.pharmacie.id,
+    ]);
   });
 
   it('rejects another code with its own text, whatever the reply says', async () => {

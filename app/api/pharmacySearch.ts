@@ -1,5 +1,6 @@
 // Reading a pharmacy search's reply, in both forms. Free of any platform module, so that the
 // benchmarks can run it in plain Node.
+import { logger } from '../core/logger';
 import { HttpException } from './httpException';
 import type { ApiResponse } from './types';
 import type { ExceptionRecord, OnDutyInfo, Pharmacy } from './pharmacyActions';
@@ -37,11 +38,32 @@ export const pharmacyTexts = {
   noneFound: 'Aucune pharmacie ouverte n’a été trouvée autour de votre secteur de recherche.',
 } as const;
 
-type SearchData = { fichePharmacie?: PharmacySearchResult[]; typeGestion?: ManagementType };
+type SearchData = { fichePharmacie?: unknown[]; typeGestion?: ManagementType };
 
 /** Exactly these three fields, in this order. */
 export function searchBody({ latitude, longitude, dateHeureRecherche }: SearchPoint) {
   return { Latitude: latitude, Longitude: longitude, dateHeureRecherche };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The entries of a reply that can be shown: records that carry their pharmacy. Any other entry
+ * (null, a text, a result without `pharmacie`) is left out and logged; the others stand.
+ */
+export function showableResults(list: unknown[]): PharmacySearchResult[] {
+  const kept = list.filter(
+    (entry): entry is PharmacySearchResult => isRecord(entry) && isRecord(entry.pharmacie),
+  );
+  if (kept.length < list.length) {
+    logger.warn('finder', 'search reply entries left out', {
+      leftOut: list.length - kept.length,
+      kept: kept.length,
+    });
+  }
+  return kept;
 }
 
 function searchData(reply: ApiResponse): SearchData | undefined {
@@ -59,7 +81,7 @@ export function proceedOutcomeOf(
   if (!data) throw HttpException.fromEnvelope(reply);
   const { fichePharmacie, typeGestion } = data;
   if (Array.isArray(fichePharmacie)) {
-    return fichePharmacie.map((entry) => ({ ...entry, uuid: reply.uuid }));
+    return showableResults(fichePharmacie).map((entry) => ({ ...entry, uuid: reply.uuid }));
   }
   if (typeGestion) return typeGestion;
   return [];
@@ -72,7 +94,7 @@ export function searchOutcomeOf(reply: ApiResponse | true): SearchOutcome {
   const data: SearchData = (reply.code === 200 && found) || {};
   return {
     code: reply.code,
-    newData: Array.isArray(data.fichePharmacie) ? data.fichePharmacie : [],
+    newData: Array.isArray(data.fichePharmacie) ? showableResults(data.fichePharmacie) : [],
     typeGestion: data.typeGestion ?? null,
     result: reply,
   };

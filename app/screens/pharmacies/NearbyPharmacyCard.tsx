@@ -81,7 +81,7 @@ export function NearbyPharmacyCard({
         {display.showCoordinates ? (
           <Coordinates
             display={display}
-            hasGps={Boolean(result.pharmacie.gps)}
+            hasGps={Boolean(result.pharmacie?.gps)}
             onRoute={() => void openGps(result.pharmacie)}
             onCall={() => phoneCall(display.phone)}
           />

@@ -37,6 +37,17 @@ describe('slideDisplay', () => {
   });
 });
 
+describe('a result that lost its pharmacy', () => {
+  it.each([0, 1])('with opening code %p is drawn without address, phone or route', (ouverture) => {
+    const { pharmacie: _lost, ...rest } = makeResult({ ouverture });
+    const stray = rest as unknown as ResultSlideProps['result'];
+    expect(slideDisplay(stray, true)).toMatchObject({ address: '', phone: '' });
+    renderSlide({ result: stray, userConnected: true });
+    expect(screen.getByTestId('result-slide-0')).toBeTruthy();
+    expect(screen.queryByTestId('result-slide-route')).toBeNull();
+  });
+});
+
 describe('ResultSlide', () => {
   it.each([
     ['signed out, mode 2', makeOnDuty(2), false, true],

@@ -37,7 +37,7 @@ export function slideDisplay(result: SearchResultFields, userConnected: boolean)
   return {
     ...display,
     title: '',
-    statusText: parseHoraires(result.pharmacie.horairesHebdo, result.ouverture).text,
+    statusText: parseHoraires(result.pharmacie?.horairesHebdo, result.ouverture).text,
   };
 }
 
@@ -83,7 +83,7 @@ function ResultSlideBase({
                 {display.address}
               </CommonText>
               <View style={$styles.actions}>
-                {result.pharmacie.gps ? (
+                {result.pharmacie?.gps ? (
                   <TouchableOpacity
                     accessibilityRole="button"
                     onPress={() => onRoute(result)}

@@ -146,7 +146,7 @@ function statusLine(result: SearchResultFields, isGarde: boolean, clock: Clock):
     if (start === '' || end === '') return hoursTexts.notCommunicated;
     return `${start} - ${end}`;
   }
-  const hours = parseHoraires(result.pharmacie.horairesHebdo, result.ouverture, clock);
+  const hours = parseHoraires(result.pharmacie?.horairesHebdo, result.ouverture, clock);
   if (hours.nonStop) return onDutyTexts.nonStop;
   const closing = formatHeure(result.prochaineFermeture);
   if (closing !== '') return `${onDutyTexts.closesAt}${closing}`;
@@ -166,7 +166,8 @@ export function parseInfoGarde(
   const isGarde = result.ouverture === ON_DUTY_CODE;
   const showDetails = !isGarde || result.infoGarde?.modeAppel === 1;
   const showCoordinates = showDetails && (userConnected || !result.infoGarde);
-  const pharmacy = result.pharmacie;
+  // The reply reader leaves out results without a pharmacy; a stray one shows no address.
+  const pharmacy = result.pharmacie ?? {};
   return {
     isGarde,
     showDetails,
