@@ -158,10 +158,7 @@ export class HomeContainerView extends Component<Props, HomeState> {
   }
 
   _getTotalPanier(cart: { listProduit?: CartLine[] | null; widhOrdo?: boolean }): number {
-    return _getTotalPanier({
-      listProduit: cart.listProduit ?? [],
-      widhOrdo: cart.widhOrdo === true,
-    });
+    return _getTotalPanier(cart);
   }
 
   // The page handed to the Accueil page: shows the page and selects its tab.

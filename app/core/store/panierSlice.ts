@@ -65,10 +65,20 @@ export function panierReducer(
   }
 }
 
-// The cart's unit count: every line's quantity, plus one for a prescription.
-export function _getTotalPanier(panier: Pick<PanierState, 'listProduit' | 'widhOrdo'>): number {
-  const units = panier.listProduit.reduce((sum, line) => sum + (Number(line.quantity) || 0), 0);
-  return units + (panier.widhOrdo ? 1 : 0);
+type CartToCount = {
+  listProduit?: readonly (CartLine | null | undefined)[] | null;
+  widhOrdo?: boolean | null;
+};
+
+// The cart's unit count: every line's quantity, plus one for a prescription. A missing list counts
+// as empty, and a line that is not a record counts for nothing.
+export function _getTotalPanier(panier: CartToCount | null | undefined): number {
+  const lines: readonly unknown[] = Array.isArray(panier?.listProduit) ? panier.listProduit : [];
+  const units = lines.reduce<number>((sum, line) => {
+    if (line === null || typeof line !== 'object') return sum;
+    return sum + (Number((line as CartLine).quantity) || 0);
+  }, 0);
+  return units + (panier?.widhOrdo === true ? 1 : 0);
 }
 
 export const selectPanier = (state: { panierReducer: PanierState }) => state.panierReducer;

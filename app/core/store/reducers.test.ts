@@ -159,4 +159,15 @@ describe('panierReducer', () => {
     expect(_getTotalPanier({ listProduit: [], widhOrdo: false })).toBe(0);
     expect(_getTotalPanier({ listProduit: [line('a', 3)], widhOrdo: false })).toBe(3);
   });
+
+  it.each<[string, unknown, number]>([
+    ['a cart without a list', { widhOrdo: true }, 1],
+    ['a list that is null', { listProduit: null, widhOrdo: false }, 0],
+    ['a list that is a text', { listProduit: 'x', widhOrdo: false }, 0],
+    ['a null line', { listProduit: [null, line('a', 2)], widhOrdo: true }, 3],
+    ['a line that is a number', { listProduit: [7, line('a', 1)], widhOrdo: false }, 1],
+    ['no cart at all', undefined, 0],
+  ])('counts %s without throwing', (_label, cart, total) => {
+    expect(_getTotalPanier(cart as Parameters<typeof _getTotalPanier>[0])).toBe(total);
+  });
 });
