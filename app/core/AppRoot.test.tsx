@@ -1,12 +1,21 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Text, getTextDefaults, getTextInputDefaults } from '../components/text';
 import { AppRoot } from './AppRoot';
+import { setLogSink } from './logger';
+import { navigationRef } from './navigation';
 import { createAppStore } from './store/instance';
 
 // Every scene as a placeholder: this tests the shell, not the screens.
 jest.mock('./sceneScreens', () => ({ sceneScreens: {} }));
-jest.mock('./NewCguBanner', () => ({ NewCguBanner: () => null }));
+// The banner draws nothing, or fails to render when a test says so.
+let mockBannerFails = false;
+jest.mock('./NewCguBanner', () => ({
+  NewCguBanner: () => {
+    if (mockBannerFails) throw new Error('banner broken');
+    return null;
+  },
+}));
 
 // Reachability under the test's control: it records its listeners and lets the test fire events.
 const mockListeners = new Set<(isConnected: boolean) => void>();
@@ -63,5 +72,31 @@ describe('AppRoot', () => {
     expect(mockListeners.size).toBe(1);
     // The same store serves the second mount.
     expect(createAppStore().store).toBe(store);
+  });
+
+  it('a render error above the scenes shows the failure text, logs it, and starts again at home', async () => {
+    const lines: string[] = [];
+    setLogSink((level, line) => lines.push(`${level} ${line}`));
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      mockBannerFails = true;
+      render(<AppRoot />);
+      expect(await screen.findByTestId('error-boundary-app')).toBeTruthy();
+      expect(
+        screen.getByText('Une erreur est survenue. Veuillez réessayer ultérieurement.'),
+      ).toBeTruthy();
+      expect(
+        lines.some((line) => /^error \[shell\].*"scope":"app".*banner broken/.test(line)),
+      ).toBe(true);
+
+      mockBannerFails = false;
+      fireEvent.press(screen.getByText('Retour à l’accueil'));
+      expect(await screen.findByTestId('scene-home')).toBeTruthy();
+      expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['home']);
+    } finally {
+      mockBannerFails = false;
+      setLogSink(null);
+      consoleError.mockRestore();
+    }
   });
 });

@@ -10,6 +10,7 @@ import { useAppFonts } from '../components/useAppFonts';
 import { AlertHost } from '../platform/alert';
 import { readReachability, subscribeReachability } from '../platform/reachability';
 import { AppRouter } from './AppRouter';
+import { ErrorBoundary } from './ErrorBoundary';
 import { NewCguBanner } from './NewCguBanner';
 import { createAppStore } from './store/instance';
 import { logger } from './logger';
@@ -46,8 +47,10 @@ export function AppRoot() {
       <PersistGate persistor={persistor} loading={null}>
         <SafeAreaProvider>
           <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
-            <NewCguBanner />
-            <AppRouter />
+            <ErrorBoundary scope="app">
+              <NewCguBanner />
+              <AppRouter />
+            </ErrorBoundary>
           </SafeAreaView>
         </SafeAreaProvider>
       </PersistGate>

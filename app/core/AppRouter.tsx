@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import { LogBox } from 'react-native';
 
+import { ErrorBoundary } from './ErrorBoundary';
 import { navigationRef, onNavigationReady } from './navigation';
 import { PlaceholderScene } from './PlaceholderScene';
 import { sceneScreens } from './sceneScreens';
@@ -17,13 +18,17 @@ const Stack = createNativeStackNavigator<SceneParamList>();
 
 type HostProps = NativeStackScreenProps<SceneParamList, SceneKey>;
 
-// Hands a scene's properties to its screen as the screen's own properties.
+// Hands a scene's properties to its screen as the screen's own properties. A render error in the
+// scene is caught there: the scenes below it stay as they were.
 function makeSceneHost(key: SceneKey) {
   const Screen = sceneScreens[key];
   function SceneHost({ route }: HostProps) {
     const props = (route.params ?? {}) as Record<string, unknown>;
-    if (Screen) return <Screen {...props} />;
-    return <PlaceholderScene sceneKey={key} sceneProps={props} />;
+    return (
+      <ErrorBoundary scope={key}>
+        {Screen ? <Screen {...props} /> : <PlaceholderScene sceneKey={key} sceneProps={props} />}
+      </ErrorBoundary>
+    );
   }
   SceneHost.displayName = `Scene(${key})`;
   return SceneHost;
