@@ -1,16 +1,78 @@
 // The app's one logger. Lines go to the platform console only.
 //
-// Nothing secret may reach a log line: fields whose name says token, password, credential, key,
-// salt or code are masked, and so is any text that holds a value registered as secret (the
-// client credential, the proof salt, the maps keys, every token the app has seen). Under Jest the
-// logger is silent unless a test turns it on.
+// Nothing secret may reach a log line: the fields named in SECRET_FIELDS (tokens, passwords, SMS
+// and one-time codes, the client credential, the proof salt and header, keys) are masked, and so
+// is any text that holds a value registered as secret (the client credential, the proof salt, the
+// maps keys, every token the app has seen). A field named `code` shows when it holds a number
+// (a reply's code, an HTTP status) and is masked when it holds anything else, which may be a code
+// the user was sent. Under Jest the logger is silent unless a test turns it on.
 
 type Level = 'debug' | 'info' | 'warn' | 'error';
 type Sink = (level: Level, line: string) => void;
 
 const MASK = '[masked]';
-const SECRET_FIELD =
-  /(token|authori[sz]ation|password|passe|mdp|credential|salt|secret|key|chronos|code|otp)/i;
+
+/** Field names whose values never show, compared without case, "-" or "_". */
+const SECRET_FIELDS = new Set(
+  [
+    // Tokens
+    'token',
+    'tokens',
+    'apiToken',
+    'apiTokenUser',
+    'refreshToken',
+    'refreshTokenUser',
+    'accessToken',
+    'X-Auth-Token',
+    'authToken',
+    'deviceToken',
+    'pushToken',
+    // Passwords
+    'password',
+    'plainPassword',
+    'oldPassword',
+    'newPassword',
+    'currentPassword',
+    'confirmPassword',
+    'passe',
+    'motDePasse',
+    'mdp',
+    // SMS and one-time codes
+    'codeSMS',
+    'smsCode',
+    'otp',
+    'otpCode',
+    'verificationCode',
+    'pin',
+    // Client credential, proof and keys
+    'authorization',
+    'authorisation',
+    'authorisationCode',
+    'clientCredential',
+    'credential',
+    'credentials',
+    'salt',
+    'proofSalt',
+    'chronos',
+    'secret',
+    'apiKey',
+    'mapsKey',
+    'mapsKeyIos',
+    'mapsKeyAndroid',
+    'privateKey',
+  ].map(normalName),
+);
+
+function normalName(name: string): string {
+  return name.replace(/[-_]/g, '').toLowerCase();
+}
+
+/** Whether a field's value is masked, judged by its name (and, for `code`, by its kind). */
+export function isSecretField(name: string, value: unknown): boolean {
+  const normal = normalName(name);
+  if (normal === 'code') return typeof value !== 'number';
+  return SECRET_FIELDS.has(normal);
+}
 
 const secrets = new Set<string>();
 
@@ -35,7 +97,7 @@ function redact(value: unknown, depth = 0): unknown {
   const out: Record<string, unknown> = {};
   for (const [name, item] of Object.entries(value as Record<string, unknown>)) {
     out[name] =
-      SECRET_FIELD.test(name) && item !== null && item !== undefined
+      isSecretField(name, item) && item !== null && item !== undefined
         ? MASK
         : redact(item, depth + 1);
   }
