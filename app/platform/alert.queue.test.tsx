@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { fontFamilies } from '../components/fonts';
 
 import { AlertHost, clearAlertsForTests, showAlert } from './alert.web';
 
@@ -27,5 +30,30 @@ describe('web alerts', () => {
     expect(screen.getByText('Deuxième message')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByTestId('app-alert')).toBeNull();
+  });
+});
+
+describe('the web alert as drawn', () => {
+  afterEach(() => act(() => clearAlertsForTests()));
+
+  it('writes its texts as given, in the app fonts', () => {
+    render(<AlertHost />);
+    act(() =>
+      showAlert('"tessavel" a besoin de votre autorisation', 'Message', [
+        { text: 'Aller dans réglages' },
+        { text: 'Annuler', style: 'cancel' },
+      ]),
+    );
+    const families: string[] = Object.values(fontFamilies);
+    for (const text of [
+      '"tessavel" a besoin de votre autorisation',
+      'Message',
+      'Aller dans réglages',
+      'Annuler',
+    ]) {
+      const style = StyleSheet.flatten(screen.getByText(text).props.style);
+      expect(style.textTransform ?? 'none').toBe('none');
+      expect(families).toContain(style.fontFamily);
+    }
   });
 });

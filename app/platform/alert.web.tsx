@@ -3,6 +3,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { appColors } from '../components/colors';
+import { fontFamilies, fontWeights } from '../components/fonts';
 import { Text } from '../components/text';
 import type { AlertButton, AlertOptions, ShowAlert } from './alert.types';
 
@@ -90,7 +92,7 @@ export function AlertHost() {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 1000 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: appColors.transparancy30 },
   centre: {
     flex: 1,
     alignItems: 'center',
@@ -100,17 +102,36 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: '#ffffff',
+    backgroundColor: appColors.blanc,
     borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 17, fontWeight: '500', color: '#212121', marginBottom: 8 },
-  message: { fontSize: 15, color: '#424242', marginBottom: 12, lineHeight: 21 },
+  // The app's fonts, and the buttons' texts as given: no capitals added.
+  title: {
+    fontFamily: fontFamilies.medium,
+    fontWeight: fontWeights.medium,
+    fontSize: 17,
+    color: appColors.infoTitleColor,
+    marginBottom: 8,
+  },
+  message: {
+    fontFamily: fontFamilies.regular,
+    fontWeight: fontWeights.regular,
+    fontSize: 15,
+    lineHeight: 21,
+    color: appColors.grisfonce,
+    marginBottom: 12,
+  },
   buttonsRow: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   buttonsColumn: { flexDirection: 'column', alignItems: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '500', color: '#00897b', textTransform: 'uppercase' },
-  destructive: { color: '#c62828' },
+  buttonText: {
+    fontFamily: fontFamilies.medium,
+    fontWeight: fontWeights.medium,
+    fontSize: 15,
+    color: appColors.greenText,
+  },
+  destructive: { color: appColors.rouge },
 });
