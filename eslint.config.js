@@ -50,8 +50,8 @@ module.exports = defineConfig([
             },
             {
               name: 'react-native',
-              importNames: ['Alert', 'Linking'],
-              message: 'Use the facilities of app/platform (alert, links).',
+              importNames: ['Alert', 'Linking', 'BackHandler'],
+              message: 'Use the facilities of app/platform (alert, links, backButton).',
             },
             ...deviceModules.map((name) => ({
               name,

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { BackHandler, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { addBackListener } from '../platform/backButton';
 import { AppIcon } from './AppIcon';
 import { appColors } from './colors';
 import { CommonText } from './CommonText';
@@ -36,10 +37,7 @@ export function InfoMessageScreen({
   });
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener(
-      'hardwareBackPress',
-      () => backPressRef.current() === true,
-    );
+    const subscription = addBackListener(() => backPressRef.current() === true);
     return () => subscription.remove();
   }, []);
 

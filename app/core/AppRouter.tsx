@@ -3,10 +3,12 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { LogBox } from 'react-native';
 
+import { addBackListener } from '../platform/backButton';
 import { ErrorBoundary } from './ErrorBoundary';
-import { navigationRef, onNavigationReady } from './navigation';
+import { navigationRef, onNavigationReady, pop } from './navigation';
 import { PlaceholderScene } from './PlaceholderScene';
 import { sceneScreens } from './sceneScreens';
 import { INITIAL_SCENE, sceneTable, type SceneKey, type SceneParamList } from './scenes';
@@ -39,7 +41,20 @@ const hosts = sceneTable.map((scene) => ({
   component: makeSceneHost(scene.key),
 }));
 
+// Back that no screen handles closes the top scene, as the navigator does on Android; on the
+// stack's only scene it is left to the platform (Android leaves the app, a browser stays).
+function popWhenPossible(): boolean {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  pop();
+  return true;
+}
+
 export function AppRouter() {
+  useEffect(() => {
+    const subscription = addBackListener(popWhenPossible);
+    return () => subscription.remove();
+  }, []);
+
   return (
     <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
       <Stack.Navigator initialRouteName={INITIAL_SCENE} screenOptions={{ headerShown: false }}>

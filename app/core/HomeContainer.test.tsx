@@ -70,11 +70,14 @@ function setup(preload: Preload = {}) {
     store.dispatch({ type: 'CHANGE_ORDO_DATA', listPic: [], message: '', nomOrdo: '' });
   if (preload.widhOrdo) store.dispatch({ type: 'UPDATE_RES_NEW', newOrdo: false });
 
-  let backHandler: (...args: never[]) => unknown = () => false;
+  // The platform's stack of back listeners: the newest is asked first, until one handles it.
+  const backListeners: (() => boolean)[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandler = handler as (...args: never[]) => unknown;
-    return { remove: jest.fn() };
+    const listener = handler as () => boolean;
+    backListeners.push(listener);
+    return { remove: () => void backListeners.splice(backListeners.indexOf(listener), 1) };
   });
+  const pressBack = () => [...backListeners].reverse().some((listener) => listener());
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   const { AlertHost } = jest.requireActual(
     '../platform/alert.web',
@@ -85,7 +88,7 @@ function setup(preload: Preload = {}) {
       <AlertHost />
     </Provider>,
   );
-  return { store, back: () => act(() => void backHandler()), exitApp };
+  return { store, back: () => act(() => void pressBack()), exitApp };
 }
 
 const shownPage = () =>
@@ -217,7 +220,10 @@ describe('hardware back', () => {
     back();
     expect(screen.getByText("Quitter l'application")).toBeTruthy();
     expect(screen.getByText("Etes-vous sûr de vouloir quitter l'application ? ")).toBeTruthy();
+    // The question takes the back button while it shows: no second question waits behind it.
+    back();
     fireEvent.press(screen.getByText('Non'));
+    expect(screen.queryByText("Quitter l'application")).toBeNull();
     expect(exitApp).not.toHaveBeenCalled();
     expect(shownPage()).toBe('scene-AccueilTab');
 

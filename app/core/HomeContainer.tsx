@@ -1,5 +1,5 @@
 import { Component, createRef, type ComponentType } from 'react';
-import { BackHandler, StyleSheet, View, type NativeEventSubscription } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { getAlerte } from '../api/userActions';
@@ -7,6 +7,7 @@ import { updateNewPanier } from '../api/cartActions';
 import { updateDeviceToken } from '../api/mainActions';
 import { appColors } from '../components/colors';
 import { showAlert } from '../platform/alert';
+import { addBackListener, exitApp, type BackSubscription } from '../platform/backButton';
 import { homePages } from './homePages';
 import { homeTabs } from './homeTabs';
 import { HomeTabBar, COMPTE_TAB, PANIER_TAB } from './HomeTabBar';
@@ -59,13 +60,10 @@ export class HomeContainerView extends Component<Props, HomeState> {
   state: HomeState = { page: 0, MonComptePosition: 0, nbAlerteDemande: 0 };
 
   private tabBar = createRef<HomeTabBar>();
-  private backSubscription: NativeEventSubscription | null = null;
+  private backSubscription: BackSubscription | null = null;
 
   componentDidMount() {
-    this.backSubscription = BackHandler.addEventListener(
-      'hardwareBackPress',
-      this.handleBackButtonClick,
-    );
+    this.backSubscription = addBackListener(this.handleBackButtonClick);
     const { alertes } = this.props;
     if (alertes && alertes.nbAlerteDemande != null) {
       this.setState({ nbAlerteDemande: alertes.nbAlerteDemande });
@@ -114,7 +112,7 @@ export class HomeContainerView extends Component<Props, HomeState> {
             text: 'Oui',
             onPress: () => {
               try {
-                BackHandler.exitApp();
+                exitApp();
               } catch (error) {
                 logger.error('home', 'could not leave the app', { error: String(error) });
               }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { fontFamilies } from '../components/fonts';
 
@@ -34,7 +34,10 @@ describe('web alerts', () => {
 });
 
 describe('the web alert as drawn', () => {
-  afterEach(() => act(() => clearAlertsForTests()));
+  afterEach(() => {
+    act(() => clearAlertsForTests());
+    jest.restoreAllMocks();
+  });
 
   it('writes its texts as given, in the app fonts', () => {
     render(<AlertHost />);
@@ -55,5 +58,28 @@ describe('the web alert as drawn', () => {
       expect(style.textTransform ?? 'none').toBe('none');
       expect(families).toContain(style.fontFamily);
     }
+  });
+
+  it.each([
+    ['dismisses one that may be dismissed', true, 1],
+    ['leaves one that may not be dismissed', false, 0],
+  ])('takes the back button while it shows, and %s', (_name, cancelable, dismissed) => {
+    const listeners: (() => boolean)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      listeners.push(handler as () => boolean);
+      return { remove: () => void listeners.splice(listeners.indexOf(handler as never), 1) };
+    });
+    const onDismiss = jest.fn();
+    render(<AlertHost />);
+    expect(listeners).toHaveLength(0);
+    act(() => showAlert('Titre', 'Message', [{ text: 'Non' }], { cancelable, onDismiss }));
+    let handled = false;
+    act(() => {
+      handled = listeners[listeners.length - 1]();
+    });
+    expect(handled).toBe(true);
+    expect(onDismiss).toHaveBeenCalledTimes(dismissed);
+    expect(screen.queryByText('Message') === null).toBe(cancelable);
+    expect(listeners).toHaveLength(cancelable ? 0 : 1);
   });
 });

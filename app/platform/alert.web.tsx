@@ -1,12 +1,13 @@
 // React Native Web's Alert.alert shows nothing, so the web build draws the same title, message and
 // buttons in a modal of its own: one alert at a time, the next ones queued like the native ones.
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appColors } from '../components/colors';
 import { fontFamilies, fontWeights } from '../components/fonts';
 import { Text } from '../components/text';
 import type { AlertButton, AlertOptions, ShowAlert } from './alert.types';
+import { addBackListener } from './backButton';
 
 export type { AlertButton, AlertOptions } from './alert.types';
 
@@ -56,6 +57,16 @@ export function clearAlertsForTests(): void {
 
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribe, current, current);
+  // While an alert shows it takes the back button, as a native alert does: back dismisses one
+  // that may be dismissed and does nothing to the screens under it.
+  useEffect(() => {
+    if (!alert) return undefined;
+    const subscription = addBackListener(() => {
+      if (alert.options?.cancelable) close(alert);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [alert]);
   if (!alert) return null;
   const dismiss = () => {
     if (alert.options?.cancelable) close(alert);

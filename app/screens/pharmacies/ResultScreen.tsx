@@ -3,7 +3,6 @@
 // title opens the hour picker, which searches again around the same point for another hour.
 import { Component, createRef, type ReactElement } from 'react';
 import {
-  BackHandler,
   Image,
   Pressable,
   ScrollView,
@@ -11,7 +10,6 @@ import {
   TouchableOpacity,
   View,
   type LayoutRectangle,
-  type NativeEventSubscription,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -30,6 +28,7 @@ import { deviceOffsetHours, type Dayjs } from '../../core/dates';
 import { logger } from '../../core/logger';
 import { pop, popToHome, push } from '../../core/navigation';
 import { showAlert } from '../../platform/alert';
+import { addBackListener, type BackSubscription } from '../../platform/backButton';
 import { isAndroid } from '../../platform/detection';
 import { AppMapView, type AppMapViewHandle, type MapMarker } from '../../platform/map';
 import { phoneCall } from '../../platform/phoneCall';
@@ -110,7 +109,7 @@ export class ResultScreenView extends Component<ResultScreenProps, State> {
   private map = createRef<AppMapViewHandle>();
   private previousIndex: number | null = null;
   private mounted = false;
-  private backSubscription: NativeEventSubscription | null = null;
+  private backSubscription: BackSubscription | null = null;
   private fitTimers = new Set<ReturnType<typeof setTimeout>>();
   private miseEnRelation: MiseEnRelation;
   private shownMarkers: { source: MapMarker[]; all: MapMarker[] } | null = null;
@@ -164,10 +163,7 @@ export class ResultScreenView extends Component<ResultScreenProps, State> {
 
   componentDidMount() {
     this.mounted = true;
-    this.backSubscription = BackHandler.addEventListener(
-      'hardwareBackPress',
-      this.handleBackButtonClick,
-    );
+    this.backSubscription = addBackListener(this.handleBackButtonClick);
     if (!isNoticeShown(this.state.typeGestion)) this._onIndexChanged(0);
     this.getHours(this.state.initialDate);
   }

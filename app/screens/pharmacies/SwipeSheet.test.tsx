@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { BackHandler, View } from 'react-native';
 
 import { windowHeight } from '../../components/metrics';
 
@@ -46,5 +46,24 @@ describe('SwipeSheet', () => {
     view.rerender(sheet(true, onClose));
     fireEvent.press(screen.getByTestId('sheet-backdrop'));
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes the back button while open, to close, and leaves it once closed', () => {
+    const listeners: (() => boolean)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      const listener = handler as () => boolean;
+      listeners.push(listener);
+      return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    const onClose = jest.fn();
+    const view = render(sheet(false, onClose));
+    expect(listeners).toHaveLength(0);
+    view.rerender(sheet(true, onClose));
+    expect(listeners).toHaveLength(1);
+    expect(listeners[0]()).toBe(true);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    view.rerender(sheet(false, onClose));
+    expect(listeners).toHaveLength(0);
+    jest.restoreAllMocks();
   });
 });

@@ -14,6 +14,7 @@ import {
 
 import { appColors } from '../../components/colors';
 import { windowHeight } from '../../components/metrics';
+import { addBackListener, type BackSubscription } from '../../platform/backButton';
 
 export type SwipeSheetProps = {
   visible: boolean;
@@ -39,6 +40,8 @@ export class SwipeSheet extends Component<SwipeSheetProps, State> {
   private translateY = new Animated.Value(this.sheetHeight());
   private scrollTop = 0;
   private closeAsked = false;
+  // Back closes the open sheet, as a modal takes the back key on Android.
+  private backSubscription: BackSubscription | null = null;
 
   private pan = PanResponder.create({
     onMoveShouldSetPanResponderCapture: (_, gesture) =>
@@ -64,6 +67,7 @@ export class SwipeSheet extends Component<SwipeSheetProps, State> {
       this.setState({ mounted: true });
       this.open();
     } else {
+      this.stopListeningToBack();
       Animated.timing(this.translateY, {
         toValue: this.sheetHeight(),
         duration: CLOSE_MS,
@@ -74,12 +78,26 @@ export class SwipeSheet extends Component<SwipeSheetProps, State> {
     }
   }
 
+  componentWillUnmount() {
+    this.stopListeningToBack();
+  }
+
+  private stopListeningToBack() {
+    this.backSubscription?.remove();
+    this.backSubscription = null;
+  }
+
   private sheetHeight(): number {
     return Math.round(windowHeight * this.props.heightRatio);
   }
 
   private open() {
     this.closeAsked = false;
+    this.stopListeningToBack();
+    this.backSubscription = addBackListener(() => {
+      this.askClose();
+      return true;
+    });
     this.scrollTop = 0;
     this.translateY.setValue(this.sheetHeight());
     Animated.timing(this.translateY, {
