@@ -1,5 +1,10 @@
 // The browser's geolocation behind the position facility, driven by a fake provider.
+import { askUserGeolocAgreementAndroid } from '../api/position';
+import { showAlert } from './alert';
 import { location } from './location.web';
+
+jest.mock('./alert', () => ({ showAlert: jest.fn() }));
+jest.mock('./openAppSettings', () => ({ openAppSettings: jest.fn() }));
 
 type Handlers = {
   success: (position: GeolocationPosition) => void;
@@ -10,7 +15,10 @@ type Handlers = {
 const DENIED = 1;
 const TIMEOUT = 3;
 
-function fakeNavigator(answer: (handlers: Handlers) => void, permission?: PermissionState) {
+function fakeNavigator(
+  answer: (handlers: Handlers) => void,
+  permission?: PermissionState | (() => PermissionState),
+) {
   const geolocation = {
     getCurrentPosition: jest.fn(
       (success: Handlers['success'], failure: Handlers['failure'], options?: PositionOptions) =>
@@ -20,7 +28,14 @@ function fakeNavigator(answer: (handlers: Handlers) => void, permission?: Permis
   const permissions =
     permission === undefined
       ? undefined
-      : { query: jest.fn(async () => ({ state: permission }) as PermissionStatus) };
+      : {
+          query: jest.fn(
+            async () =>
+              ({
+                state: typeof permission === 'function' ? permission() : permission,
+              }) as PermissionStatus,
+          ),
+        };
   Object.defineProperty(globalThis, 'navigator', {
     value: { geolocation, permissions },
     configurable: true,
@@ -88,4 +103,45 @@ it.each([
 it('has no location services without geolocation in the browser', async () => {
   await expect(location.checkLocationServices()).rejects.toThrow();
   await expect(location.checkPermission()).resolves.toBe('blocked');
+});
+
+describe("a refusal in the browser's own prompt", () => {
+  // The browser asks with the first position request; a refusal there leaves the site refused.
+  function promptThenRefused() {
+    let state: PermissionState = 'prompt';
+    return fakeNavigator(
+      ({ failure }) => {
+        state = 'denied';
+        failure(error(DENIED));
+      },
+      () => state,
+    );
+  }
+
+  beforeEach(() => jest.clearAllMocks());
+
+  it('reads as refused just now, and asking again answers at once without a second prompt', async () => {
+    const geolocation = promptThenRefused();
+    await expect(location.getCurrentPosition(options)).rejects.toThrow('geolocation error 1');
+    await expect(location.checkPermission()).resolves.toBe('denied');
+    await expect(location.requestPermission()).resolves.toBe('denied');
+    expect(geolocation.getCurrentPosition).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['refused in the prompt', promptThenRefused, 'Autorisation refusée', ['Fermer']],
+    [
+      'refused earlier, in the site settings',
+      () => fakeNavigator(({ failure }) => failure(error(DENIED)), 'denied'),
+      '"tessavel" a besoin de votre autorisation',
+      ['Aller dans réglages', 'Annuler'],
+    ],
+  ])('gives the search the alert of a site %s', async (_name, browser, title, buttons) => {
+    browser();
+    await expect(askUserGeolocAgreementAndroid(location)).resolves.toBe(false);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    const [shownTitle, , shownButtons] = (showAlert as jest.Mock).mock.calls[0];
+    expect(shownTitle).toBe(title);
+    expect(shownButtons.map((button: { text: string }) => button.text)).toEqual(buttons);
+  });
 });
