@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { Header } from './Header';
 
@@ -26,6 +27,13 @@ describe('Header', () => {
     render(<Header back leftClick={jest.fn()} />);
     expect(screen.getByTestId('header-spacer')).toBeTruthy();
     expect(screen.queryByText(/./)).toBeNull();
+  });
+
+  it('draws nothing in the spacer, which keeps the size of the information button', () => {
+    render(<Header title="CGU" />);
+    const spacer = screen.getByTestId('header-spacer');
+    expect(StyleSheet.flatten(spacer.props.style)).toMatchObject({ width: 28, height: 28 });
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
   });
 
   it('shows the information button with displayInfo', () => {

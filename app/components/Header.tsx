@@ -22,8 +22,8 @@ const BACK_HIT_SLOP = { top: 25, bottom: 25, left: 25, right: 25 };
 
 /**
  * The screens' top bar: a back arrow when both `back` and `leftClick` are given, the centred
- * title, and at the right the information button (`displayInfo`) or a spacer of the same size
- * that keeps the title centred and the row's height.
+ * title, and at the right the information button (`displayInfo`) or an empty spacer of the same
+ * size that keeps the title centred and the row's height.
  */
 export function Header({ back, leftClick, title, displayInfo, rightClick, children }: HeaderProps) {
   return (
@@ -57,12 +57,7 @@ export function Header({ back, leftClick, title, displayInfo, rightClick, childr
           />
         </TouchableOpacity>
       ) : (
-        <Image
-          testID="header-spacer"
-          source={appImages.invalidType}
-          style={[headerStyles.picture, headerStyles.rightPicture]}
-          resizeMode="contain"
-        />
+        <View testID="header-spacer" style={[headerStyles.picture, headerStyles.rightPicture]} />
       )}
       {children}
     </View>
