@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { LoaderScene } from '../core/LoaderScene';
 import { LoaderOnScreen } from './LoaderOnScreen';
 
 describe('LoaderOnScreen', () => {
@@ -20,5 +21,26 @@ describe('LoaderOnScreen', () => {
     expect(style).toMatchObject({ position: 'absolute', top: 0, bottom: 0, zIndex: 999 });
     expect(style.height).toBeUndefined();
     expect(screen.getByText('Chargement en cours...')).toBeTruthy();
+  });
+
+  it('hides its busy indicator from a screen reader while it shows nothing', () => {
+    render(<LoaderOnScreen display={false} />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('the busy indicators', () => {
+  // The loader scene slides in over 150 ms.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the loader overlay', <LoaderOnScreen display key="overlay" />],
+    ['the loader scene', <LoaderScene key="scene" />],
+    ['the loader scene with a label', <LoaderScene label="Envoi" key="label" />],
+  ])('%s names its indicator', (_name, loader) => {
+    render(loader);
+    act(() => jest.runAllTimers());
+    expect(screen.getByRole('progressbar', { name: 'Chargement en cours' })).toBeTruthy();
   });
 });

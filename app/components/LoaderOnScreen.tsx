@@ -5,6 +5,8 @@ import { CommonText } from './CommonText';
 import { sharedStyles } from './styles';
 
 export const LOADER_TEXT = 'Chargement en cours...';
+/** The accessible name of every busy indicator of the app. */
+export const LOADER_NAME = 'Chargement en cours';
 
 export type LoaderOnScreenProps = { display?: boolean };
 
@@ -20,10 +22,16 @@ export function LoaderOnScreen({ display }: LoaderOnScreenProps) {
       testID="loader-on-screen"
       style={[sharedStyles.loading, !shown && $hidden]}
       pointerEvents={shown ? 'auto' : 'none'}
-      accessibilityElementsHidden={!shown}
+      aria-hidden={!shown}
     >
       <View style={sharedStyles.activityLoader}>
-        <ActivityIndicator size="large" color={appColors.tradeWind} />
+        <ActivityIndicator
+          size="large"
+          color={appColors.tradeWind}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={LOADER_NAME}
+        />
         <CommonText style={sharedStyles.activityText}>{LOADER_TEXT}</CommonText>
       </View>
     </View>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Dimensions, StyleSheet, View } from 'react-native';
 
+import { LOADER_NAME } from '../components/LoaderOnScreen';
 import { Text } from '../components/text';
 
 const SLIDE_MS = 150;
@@ -22,7 +23,13 @@ export function LoaderScene({ label }: Props) {
       testID="scene-loader"
     >
       <View style={styles.spinnerBox}>
-        <ActivityIndicator size="large" color="#ffffff" />
+        <ActivityIndicator
+          size="large"
+          color="#ffffff"
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={LOADER_NAME}
+        />
       </View>
       {label ? (
         <View style={styles.labelBox}>

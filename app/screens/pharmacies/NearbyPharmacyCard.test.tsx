@@ -71,9 +71,9 @@ describe('NearbyPharmacyCard', () => {
     expect(screen.getByTestId('nearby-card-icon-pharmacy')).toBeTruthy();
     expect(screen.queryByTestId('on-duty-section')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('nearby-card-call'));
+    fireEvent.press(screen.getByRole('button', { name: 'Appeler' }));
     expect(phoneCall).toHaveBeenCalledWith('+33142000000');
-    fireEvent.press(screen.getByTestId('nearby-card-route'));
+    fireEvent.press(screen.getByRole('button', { name: 'Itinéraire' }));
     expect(links.canOpenURL).toHaveBeenCalledWith(
       expect.stringMatching(/\?daddr=48\.8566,2\.3522$/),
     );

@@ -14,6 +14,7 @@ import type { AppDispatch } from '../../core/store/buildStore';
 import { selectIsConnected } from '../../core/store/userSlice';
 import { phoneCall } from '../../platform/phoneCall';
 import { openGps } from './externalApps';
+import { controlNames } from './finderTexts';
 import { createMiseEnRelation, type RecupTelephone } from './linkUp';
 import { parseInfoGarde, showsHeader, type ResultDisplay, type SearchResultFields } from './onDuty';
 import { PharmacyPanelHeader } from './PharmacyPanelHeader';
@@ -110,6 +111,7 @@ function Coordinates({ display, hasGps, onRoute, onCall }: CoordinatesProps) {
           {hasGps ? (
             <TouchableOpacity
               accessibilityRole="button"
+              accessibilityLabel={controlNames.route}
               onPress={onRoute}
               testID="nearby-card-route"
             >
@@ -117,7 +119,12 @@ function Coordinates({ display, hasGps, onRoute, onCall }: CoordinatesProps) {
             </TouchableOpacity>
           ) : null}
           {display.phone !== '' ? (
-            <TouchableOpacity accessibilityRole="button" onPress={onCall} testID="nearby-card-call">
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={controlNames.call}
+              onPress={onCall}
+              testID="nearby-card-call"
+            >
               <Image source={appImages.call} style={$styles.action} resizeMode="contain" />
             </TouchableOpacity>
           ) : null}

@@ -62,6 +62,14 @@ describe('ResultSlide', () => {
     },
   );
 
+  it('routes and calls from its buttons, named for a screen reader', () => {
+    const props = renderSlide({ userConnected: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Itinéraire' }));
+    expect(props.onRoute).toHaveBeenCalledWith(props.result);
+    fireEvent.press(screen.getByRole('button', { name: 'Appeler' }));
+    expect(props.onCall).toHaveBeenCalledWith('+33142000000');
+  });
+
   it('opens the sheet from the header and from the name', () => {
     const props = renderSlide({ userConnected: true });
     fireEvent.press(screen.getByTestId('result-slide-header'));

@@ -9,6 +9,7 @@ import { CommonText } from '../../components/CommonText';
 import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { appImages } from '../../components/images';
 import { appMetrics } from '../../components/metrics';
+import { controlNames } from './finderTexts';
 import { parseHoraires } from './hours';
 import { parseInfoGarde, showsHeader, type ResultDisplay, type SearchResultFields } from './onDuty';
 import { PharmacyPanelHeader } from './PharmacyPanelHeader';
@@ -86,6 +87,7 @@ function ResultSlideBase({
                 {result.pharmacie?.gps ? (
                   <TouchableOpacity
                     accessibilityRole="button"
+                    accessibilityLabel={controlNames.route}
                     onPress={() => onRoute(result)}
                     testID="result-slide-route"
                   >
@@ -95,6 +97,7 @@ function ResultSlideBase({
                 {display.phone !== '' ? (
                   <TouchableOpacity
                     accessibilityRole="button"
+                    accessibilityLabel={controlNames.call}
                     onPress={() => onCall(display.phone)}
                     testID="result-slide-call"
                   >

@@ -132,7 +132,7 @@ describe('the address field', () => {
     type('Ly');
     expect(screen.queryByText('MES ADRESSES')).toBeNull();
     expect(screen.queryByText('RECHERCHES RÉCENTES')).toBeNull();
-    fireEvent.press(screen.getByTestId('address-clear'));
+    fireEvent.press(screen.getByRole('button', { name: "Effacer l'adresse" }));
     expect(screen.getByText('RECHERCHES RÉCENTES')).toBeTruthy();
   });
 

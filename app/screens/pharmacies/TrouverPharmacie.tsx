@@ -30,7 +30,7 @@ import { AddressField } from '../../platform/addressField';
 import { showAlert } from '../../platform/alert';
 import { addressSeparators, formatAdresse } from './display';
 import { bindFinderActions } from './finderActions';
-import { addressSearchTexts, roadTexts } from './finderTexts';
+import { addressSearchTexts, controlNames, roadTexts } from './finderTexts';
 import { addRecentPlace } from './recentPlaces';
 import {
   chercherGeocoding,
@@ -274,7 +274,11 @@ export class TrouverPharmacieView extends Component<TrouverPharmacieProps, State
                     />
                   </GuardedTouchable>
                 ) : (
-                  <GuardedTouchable onPress={this.resetSearch} testID="address-clear">
+                  <GuardedTouchable
+                    onPress={this.resetSearch}
+                    testID="address-clear"
+                    accessibilityLabel={controlNames.clearAddress}
+                  >
                     <Image
                       source={appImages.clear}
                       style={$styles.clearIcon}

@@ -8,6 +8,13 @@ export const roadTexts = {
   currentPosition: 'Position actuelle',
 } as const;
 
+/** Accessible names of the finder's controls drawn as pictures only. */
+export const controlNames = {
+  route: 'Itinéraire',
+  call: 'Appeler',
+  clearAddress: "Effacer l'adresse",
+} as const;
+
 export const tabTexts = {
   title: 'TROUVER UNE PHARMACIE',
   prompt: 'Rechercher une pharmacie ouverte ou de garde.',
