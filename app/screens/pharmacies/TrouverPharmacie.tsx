@@ -76,6 +76,9 @@ export function savedAddressText(address: SavedAddress): string {
 
 export class TrouverPharmacieView extends Component<TrouverPharmacieProps, State> {
   private mounted = false;
+  // Typing offline says so once, not at every pause in the typing: again only once the field has
+  // been emptied or the network has come back.
+  private offlineSaid = false;
 
   private road: RoadHost = {
     actions: roadActionsOf(() => this.props),
@@ -103,6 +106,10 @@ export class TrouverPharmacieView extends Component<TrouverPharmacieProps, State
     this.mounted = true;
   }
 
+  componentDidUpdate(previous: TrouverPharmacieProps) {
+    if (this.props.isConnected && !previous.isConnected) this.offlineSaid = false;
+  }
+
   componentWillUnmount() {
     this.mounted = false;
   }
@@ -111,9 +118,27 @@ export class TrouverPharmacieView extends Component<TrouverPharmacieProps, State
     if (this.mounted) this.setState(state);
   }
 
-  onChangeText = (text: string) => this.setState({ text });
+  onChangeText = (text: string) => {
+    if (text === '') this.offlineSaid = false;
+    this.setState({ text });
+  };
 
-  resetSearch = () => this.setState({ text: '' });
+  resetSearch = () => {
+    this.offlineSaid = false;
+    this.setState({ text: '' });
+  };
+
+  // The field asks for suggestions once the typing pauses; offline, nothing is asked and the
+  // offline alert says why nothing comes.
+  private fetchSuggestions = (input: string): Promise<PlaceSuggestion[]> => {
+    const { isConnected } = this.props;
+    if (!isConnected && this.offlineSaid) return Promise.resolve([]);
+    if (!checkConnexion(isConnected)) {
+      this.offlineSaid = true;
+      return Promise.resolve([]);
+    }
+    return this.props.fetchSuggestions(input);
+  };
 
   receivePlaces = (suggestion: PlaceSuggestion, details: PlaceDetails | null) => {
     const location = details?.geometry?.location;
@@ -250,7 +275,7 @@ export class TrouverPharmacieView extends Component<TrouverPharmacieProps, State
               autoFocus
               minLength={placesQuery.minLength}
               debounceMs={placesQuery.debounceMs}
-              fetchSuggestions={this.props.fetchSuggestions}
+              fetchSuggestions={this.fetchSuggestions}
               fetchDetails={this.props.fetchDetails}
               onPress={this.receivePlaces}
               left={
