@@ -136,31 +136,32 @@ describe('the address field', () => {
     expect(screen.getByText('RECHERCHES RÉCENTES')).toBeTruthy();
   });
 
-  it('offline, says so once for the typing, asks for nothing, and again after a fresh start', () => {
+  it('offline, says so once for the typing, asks for nothing, and again after a fresh start', async () => {
     jest.useFakeTimers();
     const props = makeProps({ isConnected: false });
     const view = render(<TrouverPharmacieView {...props} />);
-    const typeAndPause = (text: string) => {
+    const typeAndPause = async (text: string) => {
       type(text);
       act(() => jest.advanceTimersByTime(200));
+      await settle();
     };
-    for (const text of ['Ca', 'Cay', 'Caye', 'Cayen']) typeAndPause(text);
+    for (const text of ['Ca', 'Cay', 'Caye', 'Cayen']) await typeAndPause(text);
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledWith('', OFFLINE);
     expect(props.fetchSuggestions).not.toHaveBeenCalled();
 
     // The field emptied and typed again: said once more.
     fireEvent.press(screen.getByRole('button', { name: "Effacer l'adresse" }));
-    typeAndPause('Ly');
-    typeAndPause('Lyo');
+    await typeAndPause('Ly');
+    await typeAndPause('Lyo');
     expect(showAlert).toHaveBeenCalledTimes(2);
 
     // Back online the suggestions come; offline again, it is said again.
     view.rerender(<TrouverPharmacieView {...props} isConnected />);
-    typeAndPause('Lyon');
+    await typeAndPause('Lyon');
     expect(props.fetchSuggestions).toHaveBeenCalledWith('Lyon');
     view.rerender(<TrouverPharmacieView {...props} isConnected={false} />);
-    typeAndPause('Lyon 3');
+    await typeAndPause('Lyon 3');
     expect(showAlert).toHaveBeenCalledTimes(3);
     expect(props.fetchSuggestions).toHaveBeenCalledTimes(1);
   });
