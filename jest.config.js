@@ -7,6 +7,10 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // React Native loads most of its components lazily, on their first use: on a cold cache the first
+  // render of a file transforms them inside the test (4 s alone here, more on a loaded machine), so
+  // Jest's 5 s default would fail a sound test. A test's own work stays well under a second.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

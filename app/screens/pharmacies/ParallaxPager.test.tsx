@@ -31,6 +31,14 @@ function restAt(offset: number) {
   });
 }
 
+// The list renders the pages around the one shown in batches on a timer: each test runs those
+// timers inside act, before the next test starts.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 describe('ParallaxPager', () => {
   it('reports the page a swipe rests on, once per change', () => {
     const { onIndexChanged } = renderPager(0);
