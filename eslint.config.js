@@ -29,6 +29,7 @@ module.exports = defineConfig([
       '**/*.json',
       'e2e/artifacts/**',
       'dist/*',
+      'dist-release/*',
       'node_modules/*',
       '.expo/*',
       'coverage/*',

@@ -1,7 +1,7 @@
-// Two projects: the app as it runs on a phone (the iOS preset) and the stand-in server in plain
-// Node. The web twins are type-checked separately and run in the browser tests; the few whose
+// Three projects: the app as it runs on a phone (the iOS preset), the stand-in server in plain
+// Node, and the build tooling's CommonJS modules. The web twins are type-checked separately and run in the browser tests; the few whose
 // logic is platform-free are imported directly by tests of the app project.
-const ignore = ['/node_modules/', '/dist/', '/e2e/'];
+const ignore = ['/node_modules/', '/dist/', '/dist-release/', '/e2e/'];
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|redux-persist|@reduxjs/.*|immer|redux|react-redux))',
 ];
@@ -28,6 +28,13 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // The Expo preset reads process.env through a small module of its own, shipped untranspiled.
       transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
+    },
+    {
+      // The build tooling's own CommonJS modules, as Node runs them.
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.js'],
+      transform: {},
     },
   ],
 };

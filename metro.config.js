@@ -1,28 +1,23 @@
-// Metro's transform cache lives in this project, one folder per build mode: the values of the
-// EXPO_PUBLIC_… settings are inlined into the bundle, and Metro's cache keys do not see them, so a
-// cache shared between builds with other settings (or between clones, in the system's temporary
-// folder) would hand one build the code of another.
-const { createHash } = require('node:crypto');
+// Metro's caches live in this project, and its transform cache has one folder per build mode
+// (scripts/buildModeKey.js): a cache shared between builds with other settings, or between
+// clones in the system's temporary folder, would hand one build the code of another.
+const { mkdirSync } = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
-const { FileStore } = require('metro-cache');
 
-function buildModeKey(env = process.env) {
-  const inputs = Object.keys(env)
-    .filter(
-      (name) => name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV' || name === 'BABEL_ENV',
-    )
-    .sort()
-    .map((name) => `${name}=${env[name]}`)
-    .join('\n');
-  return createHash('sha256').update(inputs).digest('hex').slice(0, 16);
-}
+const { buildModeKey } = require('./scripts/buildModeKey');
 
 const config = getDefaultConfig(__dirname);
+const cacheRoot = path.join(__dirname, 'node_modules', '.cache', 'metro');
+// Expo's own store, moved: the class is the one its default config uses.
+const [defaultStore] = config.cacheStores;
 config.cacheStores = [
-  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', buildModeKey()) }),
+  new defaultStore.constructor({
+    root: path.join(cacheRoot, buildModeKey(process.env, __dirname)),
+  }),
 ];
+config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
+mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
 module.exports = config;
-module.exports.buildModeKey = buildModeKey;

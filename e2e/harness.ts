@@ -36,10 +36,16 @@ export type Harness = {
   close(): Promise<void>;
 };
 
-export async function startHarness(): Promise<Harness> {
-  const staticDir = resolve('dist');
+/** The web exports that `npm test` makes: with the test hooks, and as users get it. */
+export const WEB_BUILDS = { test: 'dist', release: 'dist-release' } as const;
+
+/** Serves the web export in `folder` (by default the test build). */
+export async function startHarness(folder: string = WEB_BUILDS.test): Promise<Harness> {
+  const staticDir = resolve(folder);
   if (!existsSync(resolve(staticDir, 'index.html'))) {
-    throw new Error('dist/ has no web export: run `npx expo export -p web --output-dir dist`');
+    throw new Error(
+      `${folder} has no web export: \`npm test\` makes ${Object.values(WEB_BUILDS).join(' and ')}`,
+    );
   }
   const server = await createDevServer({
     testMode: true,

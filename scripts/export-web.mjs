@@ -1,16 +1,54 @@
-// Exports the web app into dist/.
+// Exports the web app in one of its two modes, whatever the environment says:
+// - "release": what users get, without the browser tests' hooks and without the components gallery;
+// - "test": the same app with both (EXPO_PUBLIC_E2E_HOOKS=1), for the browser tests.
 import { spawnSync } from 'node:child_process';
 
 import { offlineEnv } from './env.mjs';
 
-export function exportWeb(extraEnv = {}) {
-  console.log('Exporting the web app…');
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...offlineEnv, CI: '1', ...extraEnv },
+export const WEB_MODES = {
+  release: { EXPO_PUBLIC_E2E_HOOKS: undefined },
+  test: { EXPO_PUBLIC_E2E_HOOKS: '1' },
+};
+
+/** The environment of a build in `mode`, with `settings` (EXPO_PUBLIC_… values) on top. */
+export function buildEnv(mode, settings = {}) {
+  if (!(mode in WEB_MODES)) throw new Error(`unknown build mode: ${mode}`);
+  const env = { ...offlineEnv, CI: '1', ...settings, ...WEB_MODES[mode] };
+  for (const [name, value] of Object.entries(env)) if (value === undefined) delete env[name];
+  return env;
+}
+
+/**
+ * Runs `expo export` with `args` in `env`. Shows the lines about the bundles (the asset list is
+ * long), and the whole output when it fails; true when it succeeded.
+ */
+export function expoExport(args, env) {
+  const result = spawnSync('npx', ['expo', 'export', ...args], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    encoding: 'utf8',
+    env,
   });
-  if (result.status !== 0) {
-    console.error('The web export failed.');
-    process.exit(result.status ?? 1);
+  const lines = result.stdout.split('\n');
+  const shown =
+    result.status === 0 ? lines.filter((line) => /Bundled|bundles|Exported/.test(line)) : lines;
+  for (const line of shown) console.log(line);
+  return result.status === 0;
+}
+
+/** Exports the web app into `outputDir`; false when the export failed (it says why). */
+export function exportWeb({ mode, outputDir, settings = {} }) {
+  console.log(`Exporting the web app (${mode} mode) into ${outputDir}/…`);
+  const ok = expoExport(['-p', 'web', '--output-dir', outputDir], buildEnv(mode, settings));
+  if (!ok) console.error(`The web export (${mode} mode) failed.`);
+  return ok;
+}
+
+// node scripts/export-web.mjs <release|test> <output folder>
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const [mode, outputDir] = process.argv.slice(2);
+  if (!(mode in WEB_MODES) || !outputDir) {
+    console.error('usage: node scripts/export-web.mjs <release|test> <output folder>');
+    process.exit(2);
   }
+  process.exit(exportWeb({ mode, outputDir }) ? 0 : 1);
 }

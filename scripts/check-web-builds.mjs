@@ -1,0 +1,82 @@
+// Checks that two web exports made one after the other, in different modes and with different
+// settings, each carry their own: the test build its hooks and the components gallery, the
+// release build neither, and each the settings it was built with.
+//   node scripts/check-web-builds.mjs <test build folder> <release build folder>
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+// The release build is made with this site address; the test build with the default one.
+export const RELEASE_SITE_URL = 'https://release-build-check.tessavel.invalid';
+
+// What each build must hold (true) or must not hold (false).
+const MARKS = [
+  {
+    name: 'the store hook (window.__tessavel)',
+    pattern: /\b__tessavel\b/,
+    test: true,
+    release: false,
+  },
+  {
+    name: 'the push hook (window.__tessavelPush)',
+    pattern: /\b__tessavelPush\b/,
+    test: true,
+    release: false,
+  },
+  {
+    name: 'the components gallery',
+    pattern: /components-gallery|\/__components\b/,
+    test: true,
+    release: false,
+  },
+  {
+    name: `the release build's site address (${RELEASE_SITE_URL})`,
+    pattern: new RegExp(RELEASE_SITE_URL.replace(/[.]/g, '\\.')),
+    test: false,
+    release: true,
+  },
+];
+
+function bundleText(folder) {
+  const scripts = join(folder, '_expo', 'static', 'js', 'web');
+  if (!existsSync(scripts))
+    throw new Error(`${folder} holds no web export (${scripts} is missing)`);
+  const files = readdirSync(scripts).filter((name) => name.endsWith('.js'));
+  if (files.length === 0) throw new Error(`${scripts} holds no JavaScript`);
+  return files.map((name) => readFileSync(join(scripts, name), 'utf8')).join('\n');
+}
+
+/** The faults of the two builds, as sentences; empty when both carry what they should. */
+export function checkWebBuilds(folders) {
+  const faults = [];
+  for (const [mode, folder] of Object.entries(folders)) {
+    const text = bundleText(folder);
+    for (const mark of MARKS) {
+      const expected = mark[mode];
+      if (mark.pattern.test(text) !== expected) {
+        faults.push(`the ${mode} build (${folder}) ${expected ? 'lacks' : 'holds'} ${mark.name}`);
+      }
+    }
+  }
+  return faults;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const [test, release] = process.argv.slice(2);
+  if (!test || !release) {
+    console.error('usage: node scripts/check-web-builds.mjs <test build> <release build>');
+    process.exit(2);
+  }
+  const faults = checkWebBuilds({ test, release });
+  if (faults.length > 0) {
+    console.error('The web builds do not follow their settings:');
+    for (const fault of faults) console.error(`  ✗ ${fault}`);
+    console.error(
+      "A build was given another build's code (a cache that ignores the settings?) or a test " +
+        'facility reached the release bundle.',
+    );
+    process.exit(1);
+  }
+  console.log(
+    '✓ Each web build carries its own settings; the release build has no test hook and no gallery.',
+  );
+}
