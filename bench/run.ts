@@ -7,6 +7,7 @@ import { pathToFileURL } from 'node:url';
 
 import { setLogSink } from '../app/core/logger';
 import type { BenchModule, BenchRow } from './types';
+import { removeBenchWebBuild } from './webBuild';
 
 async function main(): Promise<number> {
   setLogSink(null);
@@ -25,7 +26,14 @@ async function main(): Promise<number> {
     if (run === undefined) continue;
     if (typeof run !== 'function')
       throw new Error(`bench/rows/${file}: the default is no function`);
-    rows.push(...(await run()));
+    // The browser rows take a minute or more: say what runs.
+    console.log(`bench: running bench/rows/${file}…`);
+    const started = Date.now();
+    const made = await run();
+    console.log(
+      `bench: bench/rows/${file} gave ${made.length} rows in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+    );
+    rows.push(...made);
   }
 
   let failed = 0;
@@ -46,6 +54,7 @@ async function main(): Promise<number> {
 }
 
 main()
+  .finally(removeBenchWebBuild)
   .then((failed) => process.exit(failed ? 1 : 0))
   .catch((error) => {
     console.error(error);

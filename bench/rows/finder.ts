@@ -3,14 +3,13 @@
 // the page's JavaScript heap after paging through all 100 slides. The search reply is the
 // stand-in's own for a Tuesday morning in the centre of Paris, where it holds the full 100,
 // served in place of the live search so that every run draws the same 100 results.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
 import { searchPharmacies } from '../../devserver/routes/pharmacies';
 import { startHarness } from '../../e2e/harness';
 import type { BenchRow } from '../types';
+import { benchWebBuild } from '../webBuild';
 
 const RUNS = 7;
 const RESULTS = 100;
@@ -22,14 +21,6 @@ const SEARCH_ROUTE = '**/api/gardes/recupPharmacies';
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
-}
-
-function ensureExport(): void {
-  if (existsSync('dist/index.html')) return;
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-    stdio: 'ignore',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_E2E_HOOKS: '1' },
-  });
 }
 
 async function openAddressSearch(page: Page, url: string): Promise<void> {
@@ -71,8 +62,8 @@ async function timeToFirstSlide(page: Page): Promise<number> {
 }
 
 export default async function finderRows(): Promise<BenchRow[]> {
-  ensureExport();
-  const harness = await startHarness();
+  const build = benchWebBuild();
+  const harness = await startHarness(build);
   const times: number[] = [];
   let heapMiB = 0;
   let slidesPaged = 0;

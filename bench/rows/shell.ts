@@ -1,13 +1,13 @@
 // Cold load of the web export in headless Chromium: the splash's first paint and the home tab
 // bar (minus the splash's fixed 2000 ms), median of 7 fresh profiles; and the JavaScript shipped.
-import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { SPLASH_DELAY_MS } from '../../app/core/firstScene';
 import { startHarness } from '../../e2e/harness';
 import type { BenchRow } from '../types';
+import { benchWebBuild } from '../webBuild';
 
 const RUNS = 7;
 
@@ -16,17 +16,9 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function ensureExport(): void {
-  if (existsSync('dist/index.html')) return;
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-    stdio: 'ignore',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
-}
-
 export default async function shellRows(): Promise<BenchRow[]> {
-  ensureExport();
-  const harness = await startHarness();
+  const build = benchWebBuild();
+  const harness = await startHarness(build);
   const splash: number[] = [];
   const home: number[] = [];
   try {
@@ -42,7 +34,7 @@ export default async function shellRows(): Promise<BenchRow[]> {
   } finally {
     await harness.close();
   }
-  const folder = 'dist/_expo/static/js/web';
+  const folder = join(build, '_expo/static/js/web');
   const bundles = readdirSync(folder).filter((name) => name.endsWith('.js'));
   let raw = 0;
   let gzip = 0;
