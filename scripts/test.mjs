@@ -1,6 +1,7 @@
 // npm test: install when needed, then type-check (native and web twins), lint, Jest, the two web
-// exports (test and release mode) and their check, and the browser tests. Every step says what
-// it runs and how long it took; the last line gives the totals of Jest and the browser tests.
+// exports (test and release mode) and their check, the browser tests, the Android and iOS
+// JavaScript bundles, and the check of the generated native projects. Every step says what it
+// runs and how long it took; the last line gives the totals of Jest and the browser tests.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -89,6 +90,9 @@ if (builtTest && builtRelease) {
 } else {
   e2eFailed += 1;
 }
+
+run('Android and iOS JavaScript bundles (Hermes)', 'node', ['scripts/export-native.mjs']);
+run('Native projects (expo prebuild in a temporary copy)', 'node', ['scripts/check-native.mjs']);
 
 console.log(`\nnpm test took ${seconds(begun)}`);
 if (failedSteps.length > 0) console.log(`Failed steps: ${failedSteps.join('; ')}`);
