@@ -1,9 +1,14 @@
-// npm test: install when needed, then type-check (native and web twins), lint, Jest, the two web
-// exports (test and release mode) and their check, the browser tests, the Android and iOS
-// JavaScript bundles, and the check of the generated native projects. Every step says what it
-// runs and how long it took; the last line gives the totals of Jest and the browser tests.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+// npm test: install when needed, then
+// 1. side by side: the two type-checks (native sources, web twins first), lint, the Android and
+//    iOS JavaScript bundles and the check of the generated native projects (each mostly one
+//    processor; their output is shown as each ends);
+// 2. Jest;
+// 3. the two web exports (test and release mode) one after the other, and their check;
+// 4. the browser tests.
+// Every step says what runs and how long it took; the last line gives the totals of Jest and the
+// browser tests.
+import { spawn, spawnSync } from 'node:child_process';
+import { closeSync, mkdtempSync, openSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -14,6 +19,7 @@ import { exportWeb } from './export-web.mjs';
 
 ensureInstall();
 
+const work = mkdtempSync(join(tmpdir(), 'tessavel-test-'));
 const failedSteps = [];
 const begun = Date.now();
 
@@ -21,28 +27,56 @@ function seconds(since) {
   return `${((Date.now() - since) / 1000).toFixed(1)} s`;
 }
 
-/** Runs one step, says what runs and how it ended; false when it failed. */
-function step(label, what, body) {
-  console.log(`\n▶ ${label}${what ? `: ${what}` : ''}`);
-  const started = Date.now();
-  const ok = body();
+function ended(label, ok, started) {
   console.log(`${ok ? '✓' : '✗'} ${label} (${seconds(started)})`);
   if (!ok) failedSteps.push(label);
   return ok;
 }
 
-function run(label, command, args, env = offlineEnv) {
+/** Runs one step in the foreground, says what runs and how it ended; false when it failed. */
+function step(label, what, body) {
+  console.log(`\n▶ ${label}${what ? `: ${what}` : ''}`);
+  const started = Date.now();
+  return ended(label, body(), started);
+}
+
+function run(label, command, args) {
   return step(label, [command, ...args].join(' '), () => {
-    const result = spawnSync(command, args, { stdio: 'inherit', env });
+    const result = spawnSync(command, args, { stdio: 'inherit', env: offlineEnv });
     return result.status === 0;
   });
 }
 
-run('Type-check (native sources)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
-run('Type-check (web twins first)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
-run('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+/** Starts a step beside the others; its output goes to a file, shown when it ends. */
+function runBeside(label, command, args) {
+  const log = join(work, `${label.replace(/\W+/g, '-')}.log`);
+  const fd = openSync(log, 'w');
+  console.log(`▶ ${label}: ${[command, ...args].join(' ')}`);
+  const started = Date.now();
+  const child = spawn(command, args, { stdio: ['ignore', fd, fd], env: offlineEnv });
+  closeSync(fd);
+  return new Promise((resolve) => {
+    const finish = (ok) => {
+      console.log(`\n── ${label}`);
+      process.stdout.write(readFileSync(log, 'utf8'));
+      resolve(ended(label, ok, started));
+    };
+    child.on('error', () => finish(false));
+    child.on('close', (code) => finish(code === 0));
+  });
+}
 
-const work = mkdtempSync(join(tmpdir(), 'tessavel-test-'));
+console.log('\n▶ Side by side:');
+await Promise.all([
+  runBeside('Type-check (native sources)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']),
+  runBeside('Type-check (web twins first)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']),
+  runBeside('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
+  runBeside('Android and iOS JavaScript bundles (Hermes)', 'node', ['scripts/export-native.mjs']),
+  runBeside('Native projects (expo prebuild in a temporary copy)', 'node', [
+    'scripts/check-native.mjs',
+  ]),
+]);
+
 const jestJson = join(work, 'jest.json');
 run('Jest', 'npx', ['jest', '--ci', '--json', '--outputFile', jestJson]);
 let jestPassed = 0;
@@ -90,9 +124,6 @@ if (builtTest && builtRelease) {
 } else {
   e2eFailed += 1;
 }
-
-run('Android and iOS JavaScript bundles (Hermes)', 'node', ['scripts/export-native.mjs']);
-run('Native projects (expo prebuild in a temporary copy)', 'node', ['scripts/check-native.mjs']);
 
 console.log(`\nnpm test took ${seconds(begun)}`);
 if (failedSteps.length > 0) console.log(`Failed steps: ${failedSteps.join('; ')}`);
