@@ -23,6 +23,12 @@ const MARKS = [
     release: false,
   },
   {
+    name: 'the phone calls record (window.__tessavelPhoneCalls)',
+    pattern: /\b__tessavelPhoneCalls\b/,
+    test: true,
+    release: false,
+  },
+  {
     name: 'the components gallery',
     pattern: /components-gallery|\/__components\b/,
     test: true,
