@@ -1,29 +1,60 @@
 // Fault injection, for tests only: the next request(s) of a route answer a given HTTP status, a
-// non-JSON body, a dropped connection or come late.
+// non-JSON body, a dropped connection or come late. Each server keeps its own armed faults.
+//
+// A route is a path under the server's root, such as "api/auth-tokens". A "*" segment stands for
+// any one segment ("api/hds/demande/*/ordonnance" matches the pictures of every request), and
+// `after` lets that many matching requests through before the fault starts (the second picture
+// of a sending fails with `after: 1`).
 export type Fault =
   | { kind: 'status'; status: number; body?: unknown }
   | { kind: 'nonJson' }
   | { kind: 'drop' }
   | { kind: 'delay'; ms: number };
 
-type Armed = { route: string; fault: Fault; remaining: number };
+type Armed = { segments: string[]; fault: Fault; remaining: number; skip: number };
 
-let armed: Armed[] = [];
+export type Faults = {
+  arm(route: string, fault: Fault, times?: number, after?: number): void;
+  take(path: string): Fault | undefined;
+  clear(): void;
+};
 
-/** `route` is a path under the server's root, such as "api/auth-tokens". */
-export function armFault(route: string, fault: Fault, times = 1): void {
-  armed.push({ route: route.replace(/^\/+/, ''), fault, remaining: times });
+function segmentsOf(path: string): string[] {
+  return path.replace(/^\/+/, '').split('?')[0].split('/');
 }
 
-export function takeFault(path: string): Fault | undefined {
-  const clean = path.replace(/^\/+/, '');
-  const entry = armed.find((item) => item.route === clean || clean.startsWith(item.route + '?'));
-  if (!entry) return undefined;
-  entry.remaining -= 1;
-  if (entry.remaining <= 0) armed = armed.filter((item) => item !== entry);
-  return entry.fault;
+function matches(pattern: string[], path: string[]): boolean {
+  return (
+    pattern.length === path.length &&
+    pattern.every((segment, index) => segment === '*' || segment === path[index])
+  );
 }
 
-export function clearFaults(): void {
-  armed = [];
+export function createFaults(): Faults {
+  let armed: Armed[] = [];
+  return {
+    arm(route, fault, times = 1, after = 0) {
+      armed.push({
+        segments: segmentsOf(route),
+        fault,
+        remaining: Number.isFinite(times) ? Math.max(1, Math.floor(times)) : 1,
+        skip: Number.isFinite(after) ? Math.max(0, Math.floor(after)) : 0,
+      });
+    },
+    take(path) {
+      const wanted = segmentsOf(path);
+      const entry = armed.find((item) => matches(item.segments, wanted));
+      if (!entry) return undefined;
+      if (entry.skip > 0) {
+        entry.skip -= 1;
+        return undefined;
+      }
+      entry.remaining -= 1;
+      if (entry.remaining <= 0) armed = armed.filter((item) => item !== entry);
+      return entry.fault;
+    },
+    clear() {
+      armed = [];
+    },
+  };
 }

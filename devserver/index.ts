@@ -8,7 +8,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import { armFault, clearFaults, takeFault, type Fault } from './faults';
+import { createFaults, type Fault, type Faults } from './faults';
 import { Router, type DevReply, type DevRequest } from './http';
 import { registerRoutes } from './routes';
 import { createContext, type DevContext, type DevOptions } from './context';
@@ -25,7 +25,7 @@ export type DevServer = {
   context: DevContext;
   close(): Promise<void>;
   reset(): void;
-  armFault(route: string, fault: Fault, times?: number): void;
+  armFault(route: string, fault: Fault, times?: number, after?: number): void;
 };
 
 const MIME: Record<string, string> = {
@@ -103,6 +103,7 @@ function serveStatic(root: string, rawPath: string, res: ServerResponse): boolea
 
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const context = createContext(options);
+  const faults = createFaults();
   const router = new Router();
   registerRoutes(router, context);
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
@@ -113,7 +114,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     try {
       if (context.options.testMode && rawPath.startsWith('/__test/')) {
         const body = req.method === 'POST' ? await readBody(req) : '';
-        send(res, testControl(rawPath, body, context));
+        send(res, testControl(rawPath, body, context, faults));
         return;
       }
       const method = req.method ?? 'GET';
@@ -138,7 +139,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       }
       const routePath = rawPath.replace(/^\/+/, '');
       context.countRequest(found.route.name);
-      const fault = context.options.testMode ? takeFault(routePath) : undefined;
+      const fault = context.options.testMode ? faults.take(routePath) : undefined;
       if (fault?.kind === 'drop') {
         req.socket.destroy();
         return;
@@ -201,10 +202,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     port: address.port,
     context,
     reset: () => {
-      clearFaults();
+      faults.clear();
       context.reset();
     },
-    armFault,
+    armFault: (route, fault, times, after) => faults.arm(route, fault, times, after),
     close: () =>
       new Promise<void>((closed) => {
         server.closeAllConnections?.();
@@ -223,7 +224,7 @@ function corsHeaders(): Record<string, string> {
   };
 }
 
-function testControl(path: string, rawBody: string, context: DevContext): DevReply {
+function testControl(path: string, rawBody: string, context: DevContext, faults: Faults): DevReply {
   let body: Record<string, unknown> = {};
   try {
     body = rawBody ? (JSON.parse(rawBody) as Record<string, unknown>) : {};
@@ -232,12 +233,17 @@ function testControl(path: string, rawBody: string, context: DevContext): DevRep
   }
   switch (path) {
     case '/__test/reset':
-      clearFaults();
+      faults.clear();
       context.reset();
       return { json: { ok: true } };
-    case '/__test/fault':
-      armFault(String(body.route), body.fault as Fault, Number(body.times ?? 1));
+    case '/__test/fault': {
+      const fault = body.fault as Fault | undefined;
+      const kinds = ['status', 'nonJson', 'drop', 'delay'];
+      if (typeof body.route !== 'string' || !fault || !kinds.includes(fault.kind))
+        return { status: 400, json: { error: 'route and fault { kind } expected' } };
+      faults.arm(body.route, fault, Number(body.times ?? 1), Number(body.after ?? 0));
       return { json: { ok: true } };
+    }
     case '/__test/stats':
       return { json: context.stats() };
     default: {

@@ -5,6 +5,7 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { DevContext } from './context';
+import { nationalNumber, phoneKey } from './phone';
 import { FIRST_NEW_USER_ID, referentPharmacies, userFixtures } from './fixtures/users';
 
 export type PublicAddress = {
@@ -42,9 +43,11 @@ export type PublicUser = {
   cguAvalider: boolean;
 };
 
-type PendingCode = { code: string; expiresAt: number; attempts: number };
+type PendingCode = { code: string; sentAt: number; expiresAt: number; wrongTries: number };
 
 export type DevUser = PublicUser & {
+  /** Pre-registered by a sign-up whose first SMS code was not typed yet. */
+  preRegistered: boolean;
   passwordHash: string | null;
   passwordSalt: string;
   nbAlerteDemande: number;
@@ -65,8 +68,9 @@ type UserState = {
 const KEY = 'users';
 /** How many SMS a number may receive in a day. */
 export const DAILY_SMS_LIMIT = 5;
-const CODE_LIFETIME_MS = 10 * 60_000;
-const MAX_CODE_ATTEMPTS = 5;
+/** How long an SMS code may be typed, and how many wrong codes cancel it. */
+export const CODE_LIFETIME_MS = 5 * 60_000;
+export const MAX_WRONG_CODES = 3;
 
 export function hashPassword(password: string, salt: string): string {
   return createHash('sha256').update(`${salt}:${password}`).digest('hex');
@@ -76,9 +80,10 @@ function seed(): UserState {
   const users = new Map<string, DevUser>();
   for (const fixture of userFixtures) {
     const passwordSalt = randomBytes(8).toString('hex');
-    const { password, imageB64, nbAlerteDemande, ...record } = fixture;
+    const { password, imageB64, nbAlerteDemande, preRegistered, ...record } = fixture;
     users.set(String(fixture.id), {
       ...structuredClone(record),
+      preRegistered: preRegistered ?? false,
       mdpValide: password !== null,
       ...(imageB64 ? { imageProfile: { imageB64 } } : {}),
       passwordSalt,
@@ -102,13 +107,11 @@ function state(ctx: DevContext): UserState {
   return ctx.state.get(KEY) as UserState;
 }
 
-/** One key per phone number: the dialling code and the national number without its leading 0. */
-export function phoneKey(indicatifTel: string, telephone: string): string {
-  return `${indicatifTel.trim()}|${telephone.replace(/[\s.-]/g, '').replace(/^0/, '')}`;
-}
+export { phoneKey };
 
 export function toPublic(user: DevUser): PublicUser {
   const {
+    preRegistered: _preRegistered,
     passwordHash: _hash,
     passwordSalt: _salt,
     nbAlerteDemande: _alerts,
@@ -151,14 +154,17 @@ export function findUserByEmail(ctx: DevContext, email: string): DevUser | undef
 }
 
 /** A new account for a number, not yet enabled (its SMS code is not checked yet). */
-export function preRegister(ctx: DevContext, indicatifTel: string, telephone: string): DevUser {
+export function preRegister(ctx: DevContext, indicatifTel: string, typed: string): DevUser {
   const store = state(ctx);
+  // The server keeps the number in its ten-digit national form, whatever was typed.
+  const telephone = nationalNumber(typed);
   const id = store.nextUserId++;
   const digits = `${indicatifTel.replace(/\D/g, '')}${telephone.replace(/\D/g, '').replace(/^0/, '')}`;
   const passwordSalt = randomBytes(8).toString('hex');
   const user: DevUser = {
     id,
     enabled: false,
+    preRegistered: true,
     nom: null,
     prenom: null,
     email: `${digits}@preInscription.tessavel.test`,
@@ -181,7 +187,24 @@ export function preRegister(ctx: DevContext, indicatifTel: string, telephone: st
 }
 
 export function deleteUserAccount(ctx: DevContext, userId: string): void {
-  state(ctx).users.delete(userId);
+  const store = state(ctx);
+  const user = store.users.get(userId);
+  if (!user) return;
+  store.users.delete(userId);
+  store.codes.delete(phoneKey(user.indicatifTel, user.telephone));
+}
+
+/** The account's e-mail address was confirmed (not the placeholder of a pre-registration). */
+export function hasConfirmedEmail(user: PublicUser): boolean {
+  return user.email !== '' && !user.email.includes('@preInscription');
+}
+
+/** The address waiting for confirmation becomes the account's address (its link was followed). */
+export function confirmPendingEmail(user: DevUser): boolean {
+  if (!user.emailTmp) return false;
+  user.email = user.emailTmp;
+  user.emailTmp = null;
+  return true;
 }
 
 export function checkPassword(user: DevUser, password: unknown): boolean {
@@ -202,47 +225,89 @@ export function nextAddressId(ctx: DevContext): number {
 }
 
 function today(): string {
-  return new Date().toISOString().slice(0, 10);
+  return new Date(Date.now()).toISOString().slice(0, 10);
 }
 
+export type SmsSending = 'sent' | 'quota';
+
 /**
- * Sends an SMS code to the number (the console shows it outside tests): false when the day's
- * quota is reached.
+ * Sends an SMS code to the number (the console shows it outside tests), which replaces any code
+ * sent before; 'quota' when the number has had its day's SMS already.
  */
-export function sendSmsCode(ctx: DevContext, indicatifTel: string, telephone: string): boolean {
+export function sendSmsCode(ctx: DevContext, indicatifTel: string, telephone: string): SmsSending {
   const store = state(ctx);
   const key = phoneKey(indicatifTel, telephone);
   const quotaKey = `${key}|${today()}`;
   const sent = store.smsSent.get(quotaKey) ?? 0;
-  if (sent >= DAILY_SMS_LIMIT) return false;
+  if (sent >= DAILY_SMS_LIMIT) return 'quota';
   store.smsSent.set(quotaKey, sent + 1);
   const code = ctx.options.smsCode ?? String(Math.floor(1000 + Math.random() * 9000));
-  store.codes.set(key, { code, expiresAt: Date.now() + CODE_LIFETIME_MS, attempts: 0 });
+  const now = Date.now();
+  store.codes.set(key, { code, sentAt: now, expiresAt: now + CODE_LIFETIME_MS, wrongTries: 0 });
   if (!ctx.options.smsCode) {
     const shown = telephone.replace(/\D/g, '');
     ctx.log(`SMS code for ${indicatifTel} …${shown.slice(-2)}: ${code}`);
   }
-  return true;
+  return 'sent';
 }
 
-/** Checks a typed code; a right code is used up, and too many wrong ones cancel it. */
+export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'tooManyTries' | 'none';
+
+/**
+ * Checks a typed code. A right code is used up; a code past its lifetime is refused; every wrong
+ * code counts, and the last allowed one cancels the code until a new one is sent.
+ */
 export function checkSmsCode(
   ctx: DevContext,
   indicatifTel: string,
   telephone: string,
   codeSMS: unknown,
-): boolean {
+): CodeCheck {
   const store = state(ctx);
   const key = phoneKey(indicatifTel, telephone);
   const pending = store.codes.get(key);
-  if (!pending || pending.expiresAt < Date.now()) return false;
-  if (String(codeSMS ?? '') === pending.code) {
+  if (!pending) return 'none';
+  if (pending.wrongTries >= MAX_WRONG_CODES) return 'tooManyTries';
+  if (pending.expiresAt <= Date.now()) return 'expired';
+  if (String(codeSMS ?? '').trim() === pending.code) {
     store.codes.delete(key);
-    return true;
+    return 'ok';
   }
-  pending.attempts += 1;
-  if (pending.attempts >= MAX_CODE_ATTEMPTS) store.codes.delete(key);
-  return false;
+  pending.wrongTries += 1;
+  return pending.wrongTries >= MAX_WRONG_CODES ? 'tooManyTries' : 'wrong';
+}
+
+/** Test control: the code last sent to a number, while it is pending. */
+export function pendingSmsCode(ctx: DevContext, indicatifTel: string, telephone: string) {
+  const pending = state(ctx).codes.get(phoneKey(indicatifTel, telephone));
+  if (!pending) return undefined;
+  return {
+    code: pending.code,
+    sentAt: new Date(pending.sentAt).toISOString(),
+    expiresAt: new Date(pending.expiresAt).toISOString(),
+    expired: pending.expiresAt <= Date.now(),
+    triesLeft: Math.max(0, MAX_WRONG_CODES - pending.wrongTries),
+  };
+}
+
+/** Test control: the pending codes of a number (or of every number) have expired. */
+export function expireSmsCodes(ctx: DevContext, key?: string): number {
+  let count = 0;
+  for (const [codeKey, pending] of state(ctx).codes) {
+    if (key !== undefined && codeKey !== key) continue;
+    pending.expiresAt = Date.now() - 1;
+    count += 1;
+  }
+  return count;
+}
+
+/** Test control: how many SMS the number has had today (the quota stops it at the limit). */
+export function setSmsSentToday(ctx: DevContext, key: string, count: number): void {
+  state(ctx).smsSent.set(`${key}|${today()}`, Math.max(0, Math.floor(count)));
+}
+
+export function smsSentToday(ctx: DevContext, key: string): number {
+  return state(ctx).smsSent.get(`${key}|${today()}`) ?? 0;
 }
 
 export type PharmacyLookup = (
@@ -267,12 +332,15 @@ export function findReferentPharmacy(
     : undefined;
 }
 
-/** The number of the user's requests that carry an alert; the requests module may change it. */
-export function setAlertCount(ctx: DevContext, userId: string, count: number): void {
-  const user = state(ctx).users.get(userId);
-  if (user) user.nbAlerteDemande = count;
+const ALERTS_KEY = 'users.alertCounter';
+
+/** Lets the requests module count a user's requests that carry an alert. */
+export function setAlertCounter(ctx: DevContext, counter: (userId: string) => number): void {
+  ctx.state.set(ALERTS_KEY, counter);
 }
 
+/** The number of the user's requests that carry an alert. */
 export function getAlertCount(ctx: DevContext, userId: string): number {
-  return state(ctx).users.get(userId)?.nbAlerteDemande ?? 0;
+  const counter = ctx.state.get(ALERTS_KEY) as ((userId: string) => number) | undefined;
+  return counter ? counter(userId) : (state(ctx).users.get(userId)?.nbAlerteDemande ?? 0);
 }

@@ -16,11 +16,14 @@ import {
   managedZone,
   type AreaKey,
   type ExceptionRecord,
+  type ExceptionSeed,
   type PharmacySeed,
 } from '../fixtures/pharmacies';
+import { referentSeeds } from '../fixtures/referents';
+import { linkedPharmacyIds } from '../fixtures/users';
 import type { DevRequest, Router } from '../http';
 import { pictureFor } from '../png';
-import { getUser, setPharmacyLookup } from '../users';
+import { getUser, phoneKey, setPharmacyLookup } from '../users';
 import { compactDate, instantOfWall, isoInZone, localDayOf, wallTime } from '../zoneTime';
 
 export const pharmacyTexts = {
@@ -85,7 +88,7 @@ const KEY = 'pharmacies';
 
 function seedState(): PharmacyState {
   const seedDay = Math.floor(Date.now() / 86_400_000);
-  const list = generatePharmacies().map((item) => ({ ...item, seedDay }));
+  const list = [...generatePharmacies(), ...referentSeeds].map((item) => ({ ...item, seedDay }));
   return {
     list,
     byId: new Map(list.map((item) => [item.id, item])),
@@ -129,20 +132,20 @@ function weeklyIntervals(horairesHebdo: string, weekday: number): [number, numbe
   return [];
 }
 
-function exceptionDays(p: Stored): { from: number; to: number } | undefined {
-  return p.exception
-    ? { from: p.seedDay + p.exception.fromDay, to: p.seedDay + p.exception.toDay }
-    : undefined;
+function exceptionsOf(p: PharmacySeed): ExceptionSeed[] {
+  return p.exception ? [p.exception, ...(p.moreExceptions ?? [])] : [];
 }
 
 function dayPlan(p: Stored, day: number): DayPlan {
-  const days = exceptionDays(p);
-  if (p.exception && days && day >= days.from && day <= days.to) {
+  const exception = exceptionsOf(p).find(
+    (item) => day >= p.seedDay + item.fromDay && day <= p.seedDay + item.toDay,
+  );
+  if (exception) {
     const window: [number, number] = [
-      minutes(p.exception.heureDebut),
-      Math.min(1440, minutes(p.exception.heureFin) + (p.exception.heureFin === '2359' ? 1 : 0)),
+      minutes(exception.heureDebut),
+      Math.min(1440, minutes(exception.heureFin) + (exception.heureFin === '2359' ? 1 : 0)),
     ];
-    if (p.exception.etat === 'O') return { intervals: [window], kind: 'opened' };
+    if (exception.etat === 'O') return { intervals: [window], kind: 'opened' };
     const normal = weeklyIntervals(HOURS_PATTERNS[p.hours], isoWeekday(day));
     // A closure removes its window from the day's normal hours.
     const kept: [number, number][] = [];
@@ -163,17 +166,29 @@ function isoWeekday(day: number): number {
 }
 
 export function exceptionRecords(p: Stored): ExceptionRecord[] {
-  const days = exceptionDays(p);
-  if (!p.exception || !days) return [];
-  return [
-    {
-      etat: p.exception.etat,
-      dateDebut: compactDate(days.from),
-      dateFin: compactDate(days.to),
-      heureDebut: p.exception.heureDebut,
-      heureFin: p.exception.heureFin,
-    },
-  ];
+  return exceptionsOf(p).map((item) => ({
+    etat: item.etat,
+    dateDebut: compactDate(p.seedDay + item.fromDay),
+    dateFin: compactDate(p.seedDay + item.toDay),
+    heureDebut: item.heureDebut,
+    heureFin: item.heureFin,
+  }));
+}
+
+/**
+ * The one-string form: the five fields of each period joined by ";" (readers take the first
+ * five); a pharmacy whose text was stored broken keeps only three fields of the first.
+ */
+export function exceptionText(p: Stored): string {
+  const records = exceptionRecords(p);
+  const fields = records.flatMap((item) => [
+    item.etat,
+    item.dateDebut,
+    item.dateFin,
+    item.heureDebut,
+    item.heureFin,
+  ]);
+  return (p.malformedExceptionText ? fields.slice(0, 3) : fields).join(';');
 }
 
 function nextClosing(p: Stored, day: number, minute: number): [number, number] | undefined {
@@ -306,7 +321,6 @@ export function statusAt(p: Stored, instant: number, duty?: DutySlot): PharmacyS
 // Records -------------------------------------------------------------------------------------
 
 export function publicPharmacy(p: Stored): Pharmacy {
-  const [exception] = exceptionRecords(p);
   return {
     id: p.id,
     nomUsage: p.nomUsage,
@@ -315,15 +329,7 @@ export function publicPharmacy(p: Stored): Pharmacy {
     commune: { codePostal: p.codePostal, ville: p.ville },
     gps: { latitude: p.latitude, longitude: p.longitude },
     horairesHebdo: HOURS_PATTERNS[p.hours],
-    horairesExceptions: exception
-      ? [
-          exception.etat,
-          exception.dateDebut,
-          exception.dateFin,
-          exception.heureDebut,
-          exception.heureFin,
-        ].join(';')
-      : '',
+    horairesExceptions: exceptionText(p),
     ...(p.phones ? { listeMoyensCommunication: { moyenCommunication: p.phones } } : {}),
   };
 }
@@ -341,16 +347,20 @@ export function photoOf(p: Stored): string | undefined {
 }
 
 export function pharmacyListing(p: Stored) {
+  // A few records come without their town or their services, as the real server's sometimes do.
+  const { noCity, noBackoffice } = p.listing ?? {
+    noCity: p.id % 17 === 0,
+    noBackoffice: p.id % 13 === 0,
+  };
   return {
     id: p.id,
     nomUsage: p.nomUsage,
     raisonSociale: p.raisonSociale,
     localisation: {
       adresse: p.adresse,
-      // A few records come without their town, as the real server's sometimes do.
-      ville: p.id % 17 === 0 ? null : { codePostal: p.codePostal, nom: p.ville },
+      ville: noCity ? null : { codePostal: p.codePostal, nom: p.ville },
     },
-    ...(p.id % 13 === 0
+    ...(noBackoffice
       ? {}
       : {
           backoffice: {
@@ -474,10 +484,9 @@ function pharmacyInfo(p: Stored, now: number) {
   return {
     pharmacie: publicPharmacy(p),
     services: Object.entries(p.services).map(([code, actif]) => ({ code, actif })),
-    // Pharmacies without a catalogue of their own send no catalogue settings at all.
-    ...(p.services['click-collect']
-      ? { paramCatalogue: { afficheCatalogue: p.afficheCatalogue } }
-      : {}),
+    ...(p.afficheCatalogue === null
+      ? {}
+      : { paramCatalogue: { afficheCatalogue: p.afficheCatalogue } }),
     ...(photo ? { photo } : {}),
     ouverture: state.ouverture,
     ...(state.prochaineOuverture ? { prochaineOuverture: state.prochaineOuverture } : {}),
@@ -485,11 +494,16 @@ function pharmacyInfo(p: Stored, now: number) {
   };
 }
 
-/** The pharmacies the server links to a user: the referent one and the two nearest to home. */
+/**
+ * The pharmacies the server links to a user: those that registered the user's number (a table
+ * of the fixtures), else the referent one and the two nearest to home.
+ */
 export function linkedPharmacies(ctx: DevContext, userId: string): Stored[] {
   const user = getUser(ctx, userId);
   if (!user) return [];
   const state = pharmacyState(ctx);
+  const listed = linkedPharmacyIds(phoneKey(user.indicatifTel, user.telephone));
+  if (listed) return listed.flatMap((id) => state.byId.get(id) ?? []);
   const out: Stored[] = [];
   const referent = user.pharmacieReferente ? state.byId.get(user.pharmacieReferente.id) : undefined;
   if (referent) out.push(referent);

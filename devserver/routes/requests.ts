@@ -16,7 +16,9 @@ import {
   type StatusCode,
 } from '../fixtures/requests';
 import type { DevRequest, Router } from '../http';
-import { setAlertCount } from '../users';
+import { areas } from '../fixtures/pharmacies';
+import { pictureFor } from '../png';
+import { setAlertCounter } from '../users';
 import { isoInZone } from '../zoneTime';
 import { catalogue } from './catalogue';
 import { findPharmacy } from './pharmacies';
@@ -37,7 +39,7 @@ export const requestTexts = {
 const MAX_PICTURES = 5;
 const MAX_PICTURE_LENGTH = 12 * 1024 * 1024;
 const PICTURE = /^data:image\/(jpeg|jpg|png|heic|webp);base64,[A-Za-z0-9+/]+={0,2}$/;
-const ZONE = 'Europe/Paris';
+const DEFAULT_ZONE = 'Europe/Paris';
 
 type Line = {
   quantiteDemande: number;
@@ -64,6 +66,10 @@ type StoredRequest = {
   pharmacyId: number;
   produits: Line[];
   pictures: string[];
+  /** Sent without `etat` while it has not moved from its first status. */
+  withoutEtat: boolean;
+  /** Created while the stand-in runs: outside test mode the pharmacy works on it by itself. */
+  live: boolean;
 };
 
 type RequestState = { requests: Map<number, StoredRequest>; nextId: number };
@@ -85,6 +91,20 @@ function reference(id: number, at: number): string {
   return `DEM-${new Date(at).getUTCFullYear()}-${String(id).padStart(6, '0')}`;
 }
 
+/** Dates of a request are written in its pharmacy's own offset. */
+function zoneOf(ctx: DevContext, pharmacyId: number): string {
+  const pharmacy = findPharmacy(ctx, pharmacyId);
+  return pharmacy ? areas[pharmacy.area].timeZone : DEFAULT_ZONE;
+}
+
+/** Prescription pictures of the seeded requests: small portrait pages, one colour each. */
+function seededPictures(id: number, count: number): string[] {
+  return Array.from(
+    { length: count },
+    (_, n) => `data:image/png;base64,${pictureFor(id * 7 + n, 90, 120).toString('base64')}`,
+  );
+}
+
 function seed(ctx: DevContext): RequestState {
   const now = Date.now();
   const requests = new Map<number, StoredRequest>();
@@ -92,15 +112,16 @@ function seed(ctx: DevContext): RequestState {
   for (const item of seededRequests) {
     const sentAt = now - item.sentHoursAgo * 3_600_000;
     const id = nextId++;
+    const zone = zoneOf(ctx, item.pharmacyId);
     requests.set(id, {
       id,
       ownerId: item.userId,
       reference: reference(id, sentAt),
       libelle: item.libelle,
       libelleOrdonnance: item.libelleOrdonnance,
-      dateDemande: isoInZone(ZONE, sentAt),
+      dateDemande: isoInZone(zone, sentAt),
       ...(item.pickUpInHours
-        ? { dateRetrait: isoInZone(ZONE, now + item.pickUpInHours * 3_600_000) }
+        ? { dateRetrait: isoInZone(zone, now + item.pickUpInHours * 3_600_000) }
         : {}),
       status: item.status,
       changedAt: now,
@@ -113,26 +134,31 @@ function seed(ctx: DevContext): RequestState {
       produits: item.productIds
         .map(({ id: productId, quantity }) => lineOf(productId, quantity))
         .filter((line): line is Line => line !== undefined),
-      pictures: item.libelleOrdonnance ? [SAMPLE_PRESCRIPTION] : [],
+      pictures:
+        item.pictures === undefined
+          ? item.libelleOrdonnance
+            ? [SAMPLE_PRESCRIPTION]
+            : []
+          : seededPictures(id, item.pictures),
+      withoutEtat: item.withoutEtat ?? false,
+      live: false,
     });
   }
-  const state = { requests, nextId };
-  for (const userId of new Set(seededRequests.map((item) => item.userId))) {
-    syncAlertCount(ctx, state, userId);
-  }
-  return state;
-}
-
-function syncAlertCount(ctx: DevContext, state: RequestState, userId: string): void {
-  let count = 0;
-  for (const request of state.requests.values()) {
-    if (request.ownerId === userId && request.alerteUtilisateur) count += 1;
-  }
-  setAlertCount(ctx, userId, count);
+  return { requests, nextId };
 }
 
 function requestState(ctx: DevContext): RequestState {
-  if (!ctx.state.has(KEY)) ctx.onReset(() => ctx.state.set(KEY, seed(ctx)));
+  if (!ctx.state.has(KEY)) {
+    ctx.onReset(() => ctx.state.set(KEY, seed(ctx)));
+    // The alert count of a user is the number of their requests that carry news.
+    setAlertCounter(ctx, (userId) => {
+      let count = 0;
+      for (const request of requestState(ctx).requests.values()) {
+        if (request.ownerId === userId && request.alerteUtilisateur) count += 1;
+      }
+      return count;
+    });
+  }
   return ctx.state.get(KEY) as RequestState;
 }
 
@@ -146,20 +172,24 @@ function setStatus(
 ): void {
   request.status = status;
   request.changedAt = at;
+  request.withoutEtat = false;
   if (status === 'PRET') {
     request.messagePharmacie ||= pharmacistMessages.ready;
-    request.dateRetrait ??= isoInZone(ZONE, at + 2 * 3_600_000);
+    request.dateRetrait ??= isoInZone(zoneOf(ctx, request.pharmacyId), at + 2 * 3_600_000);
   }
   if (status === 'REFUSEE') request.messageRefusPharmacie ||= pharmacistMessages.refused;
   // The user is told of what the pharmacy did, not of their own cancellation.
   if (!byUser) request.alerteUtilisateur = true;
-  syncAlertCount(ctx, state, request.ownerId);
 }
 
-/** Outside test mode, the pharmacy moves requests on as time passes; every fifth one is refused. */
+/**
+ * Outside test mode, the pharmacy moves the requests sent since the start on as time passes;
+ * every fifth one is refused. The sample requests keep their statuses.
+ */
 function advanceByTime(ctx: DevContext, state: RequestState, now: number): void {
   if (ctx.options.testMode) return;
   for (const request of state.requests.values()) {
+    if (!request.live) continue;
     for (;;) {
       const step = NEXT_STATUS[request.status];
       if (!step || now - request.changedAt < step.afterSeconds * 1000) break;
@@ -184,7 +214,9 @@ function publicRequest(ctx: DevContext, request: StoredRequest) {
     libelleOrdonnance: request.libelleOrdonnance,
     dateDemande: request.dateDemande,
     ...(request.dateRetrait ? { dateRetrait: request.dateRetrait } : {}),
-    etat: { code: request.status, libelleUtilisateur: REQUEST_STATUSES[request.status] },
+    ...(request.withoutEtat
+      ? {}
+      : { etat: { code: request.status, libelleUtilisateur: REQUEST_STATUSES[request.status] } }),
     alerteUtilisateur: request.alerteUtilisateur,
     messageUtilisateur: request.messageUtilisateur,
     messagePharmacie: request.messagePharmacie,
@@ -248,7 +280,7 @@ export function registerRequestRoutes(router: Router, ctx: DevContext): void {
       reference: reference(id, now),
       libelle: text(body.libelle),
       libelleOrdonnance: text(body.libelleOrdonnance),
-      dateDemande: isoInZone(ZONE, now),
+      dateDemande: isoInZone(zoneOf(ctx, pharmacyId), now),
       status: 'TRANSMISE',
       changedAt: now,
       alerteUtilisateur: false,
@@ -259,6 +291,8 @@ export function registerRequestRoutes(router: Router, ctx: DevContext): void {
       pharmacyId,
       produits: [],
       pictures: [],
+      withoutEtat: false,
+      live: true,
     };
     s.requests.set(id, request);
     return ok(publicRequest(ctx, request));
@@ -342,10 +376,7 @@ export function registerRequestRoutes(router: Router, ctx: DevContext): void {
     if (!request) return refuse(404, requestTexts.unknownRequest);
     const reply = ok(publicRequest(ctx, request));
     // Reading the request is how the user sees its news.
-    if (request.alerteUtilisateur) {
-      request.alerteUtilisateur = false;
-      syncAlertCount(ctx, state(), request.ownerId);
-    }
+    request.alerteUtilisateur = false;
     return reply;
   });
 
@@ -368,17 +399,44 @@ export function registerRequestRoutes(router: Router, ctx: DevContext): void {
     return ok(publicRequest(ctx, request));
   });
 
-  // Tests move a request to a status, as the pharmacy would, with its messages.
+  /** A request by id, or the newest one (of a user, with `owner`) for the id "latest". */
+  function requestFor(body: Record<string, unknown>): StoredRequest | undefined {
+    if (body.id !== 'latest') return state().requests.get(Number(body.id));
+    return [...state().requests.values()]
+      .filter((request) => body.owner === undefined || request.ownerId === String(body.owner))
+      .sort((a, b) => b.id - a.id)[0];
+  }
+
+  // Tests move a request to a status, as the pharmacy would, with its messages: {id (or
+  // "latest", with an optional owner), etat, messagePharmacie?, messageRefusPharmacie?,
+  // messageReportPharmacie?, pickUpInHours?}.
   ctx.testHooks.set('requestStatus', (body) => {
-    const request = state().requests.get(Number(body.id));
+    const request = requestFor(body);
     const status = String(body.etat);
     if (!request || !(status in REQUEST_STATUSES)) return { ok: false };
+    if (typeof body.pickUpInHours === 'number')
+      request.dateRetrait = isoInZone(
+        zoneOf(ctx, request.pharmacyId),
+        Date.now() + body.pickUpInHours * 3_600_000,
+      );
     if (typeof body.messagePharmacie === 'string') request.messagePharmacie = body.messagePharmacie;
     if (typeof body.messageRefusPharmacie === 'string')
       request.messageRefusPharmacie = body.messageRefusPharmacie;
     if (typeof body.messageReportPharmacie === 'string')
       request.messageReportPharmacie = body.messageReportPharmacie;
     setStatus(ctx, state(), request, status as StatusCode, Date.now());
-    return { ok: true, etat: status };
+    return { ok: true, id: request.id, etat: status, dateRetrait: request.dateRetrait ?? null };
+  });
+
+  // What a request holds on the server: {id (or "latest", owner?)} → {ok, request, pictures}.
+  ctx.testHooks.set('request', (body) => {
+    const request = requestFor(body);
+    if (!request) return { ok: false };
+    return {
+      ok: true,
+      owner: request.ownerId,
+      request: publicRequest(ctx, request),
+      pictures: request.pictures.length,
+    };
   });
 }

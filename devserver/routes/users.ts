@@ -7,10 +7,17 @@ import { bodyOf, invalid, isText, ok, refuse, type Body } from '../envelope';
 import { cityFixtures } from '../fixtures/cities';
 import type { DevReply, DevRequest, Router } from '../http';
 import { issueUserSession, revokeUser } from '../tokens';
+import { phoneKey } from '../phone';
 import {
   checkPassword,
   checkSmsCode,
+  confirmPendingEmail,
+  DAILY_SMS_LIMIT,
   deleteUserAccount,
+  expireSmsCodes,
+  hasConfirmedEmail,
+  pendingSmsCode,
+  setSmsSentToday,
   findReferentPharmacy,
   findUserByEmail,
   findUserByPhone,
@@ -20,7 +27,9 @@ import {
   preRegister,
   sendSmsCode,
   setPassword,
+  smsSentToday,
   toPublic,
+  type CodeCheck,
   type DevUser,
   type PublicAddress,
 } from '../users';
@@ -33,7 +42,11 @@ export const userTexts = {
   numberTaken: 'Ce numéro de téléphone est déjà associé à un compte.',
   smsQuota: "Vous avez atteint le nombre maximum de SMS autorisés pour aujourd'hui.",
   smsSent: 'Un code de vérification vous a été envoyé par SMS.',
-  wrongCode: 'Le code saisi est incorrect ou a expiré.',
+  wrongCode: 'Le code ne correspond pas au numéro de téléphone.',
+  codeExpired: 'Ce code a expiré. Veuillez demander un nouveau code.',
+  codeTooManyTries:
+    'Trop de codes erronés : ce code a été annulé. Veuillez demander un nouveau code.',
+  noCode: "Aucun code n'est en attente pour ce numéro. Veuillez demander un nouveau code.",
   codeRequired: 'Le code reçu par SMS est obligatoire.',
   noPassword: "Aucun mot de passe n'est défini pour ce compte.",
   wrongPassword: 'Mot de passe incorrect.',
@@ -42,7 +55,7 @@ export const userTexts = {
     'Le mot de passe doit contenir au moins 8 caractères, dont une majuscule, une minuscule, un chiffre et un caractère spécial.',
   wrongOldPassword: "L'ancien mot de passe est incorrect.",
   passwordChanged: 'Votre mot de passe a bien été modifié.',
-  accountDisabled: "Ce compte n'est pas activé.",
+  accountDisabled: 'Ce compte a été désactivé. Veuillez contacter le service client.',
   emailRequired: "L'adresse e-mail est obligatoire.",
   emailInvalid: "L'adresse e-mail n'est pas valide.",
   emailTaken: 'email : cette adresse e-mail est déjà utilisée.',
@@ -52,6 +65,7 @@ export const userTexts = {
   prenomRequired: 'Le prénom est obligatoire.',
   profileSaved: 'Vos informations ont bien été enregistrées.',
   photoInvalid: 'La photo doit être une image JPEG, PNG ou WebP encodée en Base64.',
+  photoTooLarge: 'La photo ne doit pas dépasser 5 Mo.',
   pharmacyRequired: "L'identifiant de la pharmacie est obligatoire.",
   pharmacyUnknown: 'Pharmacie introuvable.',
   designationRequired: "Le nom de l'adresse est obligatoire.",
@@ -63,10 +77,16 @@ export const userTexts = {
   addressUnknown: 'Adresse introuvable.',
   addressSaved: 'Votre adresse a bien été enregistrée.',
   addressDeleted: 'Votre adresse a bien été supprimée.',
+  addressLimit:
+    'Vous avez déjà enregistré trois autres adresses : supprimez-en une pour en ajouter une nouvelle.',
+  homeTaken: 'Une adresse Domicile est déjà enregistrée.',
+  workTaken: 'Une adresse Travail est déjà enregistrée.',
   postalCodeRequired: 'Le code postal est obligatoire.',
   notifInvalid: 'Les choix de notification doivent valoir vrai ou faux.',
   deviceInvalid: 'Le type d\u2019appareil doit être « ANDROID » ou « IOS ».',
   notifSaved: 'Vos préférences de notification ont bien été enregistrées.',
+  emailChannelRefused:
+    "Vous devez valider votre adresse e-mail avant d'activer les notifications par e-mail.",
   accountDeleted: 'Votre compte a bien été supprimé.',
 } as const;
 
@@ -75,6 +95,15 @@ const PHONE = /^0?\d{9}$/;
 const DIAL_CODE = /^\+\d{1,4}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
 const IMAGE = /^data:image\/(?:png|jpe?g|webp);base64,[A-Za-z0-9+/]+={0,2}$/;
+const MAX_PHOTO_LENGTH = Math.ceil((5 * 1024 * 1024 * 4) / 3) + 32;
+/** At most one home, one work address and three others. */
+const MAX_OTHER_ADDRESSES = 3;
+const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
+  wrong: userTexts.wrongCode,
+  expired: userTexts.codeExpired,
+  tooManyTries: userTexts.codeTooManyTries,
+  none: userTexts.noCode,
+};
 const PASSWORD_SPECIAL = /[~!#$%^&*/\-_=+()[\]{};:,.<>?|@]/;
 
 export function passwordAllowed(text: string): boolean {
@@ -158,6 +187,17 @@ function addressOf(ctx: DevContext, body: Body): Omit<PublicAddress, 'id'> | Dev
   };
 }
 
+/** Undefined when the user may keep one more address of that kind (besides `replacing`). */
+function roomFor(user: DevUser, icon: string, replacing?: number): DevReply | undefined {
+  const others = user.mesAdresses.filter((item) => item.id !== replacing);
+  const count = others.filter((item) => item.iconeWeb === icon).length;
+  if (icon === 'icon-house' && count > 0) return refuse(400, userTexts.homeTaken);
+  if (icon === 'icon-valise' && count > 0) return refuse(400, userTexts.workTaken);
+  if (icon === 'icon_general' && count >= MAX_OTHER_ADDRESSES)
+    return refuse(400, userTexts.addressLimit);
+  return undefined;
+}
+
 function fold(text: string): string {
   return text
     .normalize('NFD')
@@ -175,7 +215,7 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
       const phone = phoneOf(body);
       if (isReply(phone)) return phone;
       const user = findUserByPhone(ctx, phone.indicatifTel, phone.telephone);
-      return ok({ mdpValide: !!user?.enabled && user.mdpValide, enabled: !!user?.enabled });
+      return ok({ mdpValide: !!user?.mdpValide, enabled: !!user?.enabled });
     }),
   );
 
@@ -186,8 +226,10 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
       const phone = phoneOf(body);
       if (isReply(phone)) return phone;
       const user = findUserByPhone(ctx, phone.indicatifTel, phone.telephone);
-      if (!user?.enabled) return refuse(404, userTexts.unknownNumber);
-      if (!sendSmsCode(ctx, phone.indicatifTel, phone.telephone))
+      if (!user) return refuse(404, userTexts.unknownNumber);
+      // A pre-registered number gets its code again (the sign-up's resend); a disabled one not.
+      if (!user.enabled && !user.preRegistered) return refuse(400, userTexts.accountDisabled);
+      if (sendSmsCode(ctx, phone.indicatifTel, phone.telephone) === 'quota')
         return refuse(409, userTexts.smsQuota);
       return ok(phone, userTexts.smsSent);
     }),
@@ -201,10 +243,13 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
       if (!isText(body.codeSMS) && typeof body.codeSMS !== 'number')
         return invalid([userTexts.codeRequired]);
       const user = findUserByPhone(ctx, phone.indicatifTel, phone.telephone);
-      if (!user || !checkSmsCode(ctx, phone.indicatifTel, phone.telephone, body.codeSMS))
-        return refuse(400, userTexts.wrongCode);
+      if (!user) return refuse(404, userTexts.unknownNumber);
+      if (!user.enabled && !user.preRegistered) return refuse(400, userTexts.accountDisabled);
+      const checked = checkSmsCode(ctx, phone.indicatifTel, phone.telephone, body.codeSMS);
+      if (checked !== 'ok') return refuse(400, CODE_REFUSALS[checked]);
       // The code proves the number: a pre-registered account becomes active.
       user.enabled = true;
+      user.preRegistered = false;
       return signedIn(ctx, user);
     }),
   );
@@ -216,7 +261,8 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
       if (isReply(phone)) return phone;
       const existing = findUserByPhone(ctx, phone.indicatifTel, phone.telephone);
       if (existing?.enabled) return refuse(400, userTexts.numberTaken);
-      if (!sendSmsCode(ctx, phone.indicatifTel, phone.telephone))
+      if (existing && !existing.preRegistered) return refuse(400, userTexts.accountDisabled);
+      if (sendSmsCode(ctx, phone.indicatifTel, phone.telephone) === 'quota')
         return refuse(409, userTexts.smsQuota);
       const user = existing ?? preRegister(ctx, phone.indicatifTel, phone.telephone);
       return ok({ telephone: user.telephone, indicatifTel: user.indicatifTel }, userTexts.smsSent);
@@ -231,7 +277,7 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
       if (!isText(body.plainPassword)) return invalid([userTexts.passwordRequired]);
       const user = findUserByPhone(ctx, phone.indicatifTel, phone.telephone);
       if (!user) return refuse(404, userTexts.unknownNumber);
-      if (!user.enabled) return refuse(400, userTexts.accountDisabled);
+      if (!user.enabled && !user.preRegistered) return refuse(400, userTexts.accountDisabled);
       if (!user.mdpValide) return refuse(400, userTexts.noPassword);
       if (!checkPassword(user, body.plainPassword)) return refuse(400, userTexts.wrongPassword);
       return signedIn(ctx, user);
@@ -335,6 +381,8 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
     'api/utilisateur/photo',
     withUser(ctx, (user, req) => {
       const image = bodyOf(req.body).imageB64;
+      if (typeof image === 'string' && image.length > MAX_PHOTO_LENGTH)
+        return invalid([userTexts.photoTooLarge]);
       if (typeof image !== 'string' || !IMAGE.test(image)) return invalid([userTexts.photoInvalid]);
       user.imageProfile = { imageB64: image };
       return ok(toPublic(user));
@@ -369,6 +417,8 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
     withUser(ctx, (user, req) => {
       const address = addressOf(ctx, bodyOf(req.body));
       if (isReply(address)) return address;
+      const refused = roomFor(user, address.iconeWeb);
+      if (refused) return refused;
       user.mesAdresses.push({ id: nextAddressId(ctx), ...address });
       return ok(toPublic(user), userTexts.addressSaved);
     }),
@@ -382,6 +432,8 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
       if (index === -1) return refuse(404, userTexts.addressUnknown);
       const address = addressOf(ctx, bodyOf(req.body));
       if (isReply(address)) return address;
+      const refused = roomFor(user, address.iconeWeb, user.mesAdresses[index].id);
+      if (refused) return refused;
       user.mesAdresses[index] = { id: user.mesAdresses[index].id, ...address };
       return ok(toPublic(user), userTexts.addressSaved);
     }),
@@ -411,6 +463,9 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
       if ('device' in body && body.device !== 'ANDROID' && body.device !== 'IOS')
         errors.push(userTexts.deviceInvalid);
       if (errors.length) return invalid(errors);
+      // Notices by e-mail need an address whose confirmation link was followed.
+      if (body.notificationEmail === true && !hasConfirmedEmail(user))
+        return refuse(400, userTexts.emailChannelRefused);
       for (const name of flags) {
         if (typeof body[name] === 'boolean') user.notifications[name] = body[name];
       }
@@ -420,6 +475,52 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
       return ok({ ...user.notifications }, userTexts.notifSaved);
     }),
   );
+
+  // ── Test controls ─────────────────────────────────────────────────────────────────────────
+
+  const phoneInBody = (body: Body) =>
+    phoneKey(String(body.indicatifTel ?? '+33'), String(body.telephone ?? ''));
+
+  // The code last sent to a number: {telephone, indicatifTel} → {ok, code, expiresAt, …}.
+  ctx.testHooks.set('lastSmsCode', (body) => {
+    const pending = pendingSmsCode(
+      ctx,
+      String(body.indicatifTel ?? '+33'),
+      String(body.telephone ?? ''),
+    );
+    return pending ? { ok: true, ...pending } : { ok: false };
+  });
+
+  // The pending code of a number ({telephone, indicatifTel}), or of every number ({}), expires.
+  ctx.testHooks.set('expireSmsCode', (body) => ({
+    ok: true,
+    expired: expireSmsCodes(ctx, body.telephone === undefined ? undefined : phoneInBody(body)),
+  }));
+
+  // How many SMS a number has had today ({telephone, indicatifTel, sent}; the whole quota by
+  // default), so that the next SMS route answers 409.
+  ctx.testHooks.set('smsQuota', (body) => {
+    const key = phoneInBody(body);
+    setSmsSentToday(ctx, key, typeof body.sent === 'number' ? body.sent : DAILY_SMS_LIMIT);
+    return { ok: true, sent: smsSentToday(ctx, key), limit: DAILY_SMS_LIMIT };
+  });
+
+  // The link of the confirmation e-mail is followed: {id} → the pending address becomes the
+  // account's address.
+  ctx.testHooks.set('confirmEmail', (body) => {
+    const user = getDevUser(ctx, String(body.id));
+    if (!user || !confirmPendingEmail(user)) return { ok: false };
+    return { ok: true, email: user.email };
+  });
+
+  // An account as the server holds it: {id} or {telephone, indicatifTel} → {ok, user}.
+  ctx.testHooks.set('user', (body) => {
+    const user =
+      body.id !== undefined
+        ? getDevUser(ctx, String(body.id))
+        : findUserByPhone(ctx, String(body.indicatifTel ?? '+33'), String(body.telephone ?? ''));
+    return user ? { ok: true, user: toPublic(user) } : { ok: false };
+  });
 
   router.get(
     'api/hds/demandesAlertes',
