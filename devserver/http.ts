@@ -16,6 +16,8 @@ export type DevReply = {
   status?: number;
   json?: unknown;
   text?: string;
+  /** A binary body (a picture), sent with `contentType`. */
+  binary?: Buffer;
   contentType?: string;
   headers?: Record<string, string>;
 };

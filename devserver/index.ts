@@ -65,6 +65,12 @@ function send(res: ServerResponse, reply: DevReply): void {
   if (reply.json !== undefined) {
     res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
     res.end(JSON.stringify(reply.json));
+  } else if (reply.binary !== undefined) {
+    res.writeHead(status, {
+      'Content-Type': reply.contentType ?? 'application/octet-stream',
+      ...headers,
+    });
+    res.end(reply.binary);
   } else if (reply.text !== undefined) {
     res.writeHead(status, {
       'Content-Type': reply.contentType ?? 'text/plain; charset=utf-8',

@@ -10,13 +10,17 @@ import {
   buildTree,
   generateProducts,
   ORTHO_GROUPS,
+  publishedDocument,
   publishedMonograph,
   publisherPages,
+  SVG_LOGO_LABS,
+  type Lab,
   type Product,
 } from '../fixtures/catalogue';
 import type { DevReply, DevRequest, Router } from '../http';
 import { pictureFor } from '../png';
 import { findPharmacy } from './pharmacies';
+import { pictureUrl } from './pictures';
 
 export const catalogueTexts = {
   noCatalogue: 'Le catalogue de cette pharmacie n’est pas disponible.',
@@ -55,13 +59,25 @@ function pictureOf(p: Product): string {
   return found;
 }
 
-export function listItem(p: Product) {
+/** A product's picture: one in three by address, the others in Base64; some have none. */
+export function productPicture(
+  p: Product,
+  req?: DevRequest,
+): { imageUrl: string; imageB64: string } {
+  if (!p.hasPicture) return { imageUrl: '', imageB64: '' };
+  if (req && p.id % 3 === 0)
+    return { imageUrl: pictureUrl(req, 'produits', p.id, 300, 300), imageB64: '' };
+  return { imageUrl: '', imageB64: pictureOf(p) };
+}
+
+export function listItem(p: Product, req?: DevRequest) {
+  const picture = productPicture(p, req);
   return {
     id: p.id,
     code: p.ean,
     urlPath: p.urlPath,
-    imageUrl: '',
-    imgB64: pictureOf(p),
+    imageUrl: picture.imageUrl,
+    imgB64: picture.imageB64,
     marque: { nom: p.brand.nom },
     laboratoire: { nom: p.brand.lab.nom },
     nomLongVora: p.nomLongVora,
@@ -70,12 +86,12 @@ export function listItem(p: Product) {
   };
 }
 
-function details(p: Product) {
+function details(p: Product, req: DevRequest) {
   return {
     id: p.id,
     estMedicament: p.estMedicament,
     marque: { nom: p.brand.nom },
-    photo: { imageUrl: '', imageB64: pictureOf(p) },
+    ...(p.hasPicture ? { photo: productPicture(p, req) } : {}),
     laboratoire: { libelle: p.brand.lab.nom },
     nomProduitLong: p.nomLongVora,
     ...(p.typeMedicament ? { typeMedicament: p.typeMedicament } : {}),
@@ -172,7 +188,22 @@ function matcher(text: string): (value: string) => boolean {
   };
 }
 
-export function searchCatalogue(text: string, offset: number, type: string) {
+let labLogos: Map<string, string> | undefined;
+function labLogo(l: Lab): string {
+  labLogos ??= new Map();
+  let found = labLogos.get(l.code);
+  if (!found) {
+    found = SVG_LOGO_LABS.has(l.code)
+      ? `data:image/svg+xml;base64,${Buffer.from(
+          `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="32"><rect width="64" height="32" fill="#2e7d32"/><text x="32" y="21" font-size="12" text-anchor="middle" fill="#fff">${l.nom.slice(0, 8)}</text></svg>`,
+        ).toString('base64')}`
+      : `data:image/png;base64,${pictureFor(l.code.length * 31, 64, 32).toString('base64')}`;
+    labLogos.set(l.code, found);
+  }
+  return found;
+}
+
+export function searchCatalogue(text: string, offset: number, type: string, req?: DevRequest) {
   const matches = matcher(text);
   const { products } = catalogue();
   const page = <T>(list: T[]) => ({
@@ -189,18 +220,16 @@ export function searchCatalogue(text: string, offset: number, type: string) {
   const marques = allBrands().filter((b) => matches(b.nom));
   const labos = allLabs().filter((l) => matches(l.nom));
   return {
-    ...(type === '' || type === 'produit' ? { produit: page(produits.map(listItem)) } : {}),
+    ...(type === '' || type === 'produit'
+      ? { produit: page(produits.map((p) => listItem(p, req))) }
+      : {}),
     ...(type === '' || type === 'marque'
       ? { marque: page(marques.map((b) => ({ marqueNom: b.nom, marqueCode: b.code }))) }
       : {}),
     ...(type === '' || type === 'labo'
       ? {
           labo: page(
-            labos.map((l) => ({
-              laboNom: l.nom,
-              laboCode: l.code,
-              laboImgB64: `data:image/png;base64,${pictureFor(l.code.length * 31, 64, 32).toString('base64')}`,
-            })),
+            labos.map((l) => ({ laboNom: l.nom, laboCode: l.code, laboImgB64: labLogo(l) })),
           ),
         }
       : {}),
@@ -237,12 +266,26 @@ function publisherPage(rest: string): DevReply {
       ? html(publisherPages.monograph(code, product.nomLongVora))
       : html(publisherPages.notFound, 404);
   }
-  if (rest.startsWith('docsaumon/')) {
-    const product = products.find((p) => p.documentation === rest);
-    return product
+  // A monograph the publisher lacks may still have its document at the rest of the address.
+  if (rest.startsWith('mono/')) {
+    const code = rest.slice('mono/'.length);
+    const product = products.find((p) => p.codeSpecialite === code);
+    return product && !publishedMonograph(code) && publishedDocument(product.id)
       ? html(publisherPages.document(product.nomLongVora))
       : html(publisherPages.notFound, 404);
   }
+  if (rest.startsWith('docsaumon/')) {
+    const product = products.find((p) => p.documentation === rest);
+    return product && publishedDocument(product.id)
+      ? html(publisherPages.document(product.nomLongVora))
+      : html(publisherPages.notFound, 404);
+  }
+  // What the pages load by relative address.
+  if (file.endsWith('.css')) return { text: publisherPages.styleSheet, contentType: 'text/css' };
+  if (file.endsWith('.js'))
+    return { text: publisherPages.script, contentType: 'application/javascript' };
+  if (file.endsWith('.png'))
+    return { binary: pictureFor(rest.length, 120, 40), contentType: 'image/png' };
   return html(publisherPages.notFound, 404);
 }
 
@@ -276,7 +319,7 @@ export function registerCatalogueRoutes(router: Router, ctx: DevContext): void {
       return {
         json: {
           code: 200,
-          data: found.slice(offset, offset + limit).map(listItem),
+          data: found.slice(offset, offset + limit).map((p) => listItem(p, req)),
           nb: found.length,
         },
       };
@@ -292,7 +335,7 @@ export function registerCatalogueRoutes(router: Router, ctx: DevContext): void {
   router.get('api/pharmacie/:id/conditionnement/*urlPath', (req) =>
     withCatalogue(ctx, req, () => {
       const product = catalogue().byPath.get(req.params.urlPath);
-      return product ? ok(details(product)) : refuse(404, catalogueTexts.unknownProduct);
+      return product ? ok(details(product, req)) : refuse(404, catalogueTexts.unknownProduct);
     }),
   );
 
@@ -306,6 +349,7 @@ export function registerCatalogueRoutes(router: Router, ctx: DevContext): void {
           req.params.text,
           offset,
           ['produit', 'marque', 'labo'].includes(type) ? type : '',
+          req,
         ),
       );
     }),

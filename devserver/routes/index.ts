@@ -5,6 +5,7 @@ import { registerArticleRoutes } from './articles';
 import { registerCatalogueRoutes } from './catalogue';
 import { registerMapsRoutes } from './maps';
 import { registerPharmacyRoutes } from './pharmacies';
+import { registerPictureRoutes } from './pictures';
 import { registerRequestRoutes } from './requests';
 import { registerTermsRoutes } from './terms';
 import { registerTokenRoutes } from './tokens';
@@ -20,4 +21,5 @@ export function registerRoutes(router: Router, context: DevContext): void {
   registerCatalogueRoutes(router, context);
   registerRequestRoutes(router, context);
   registerArticleRoutes(router, context);
+  registerPictureRoutes(router, context);
 }

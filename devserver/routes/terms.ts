@@ -39,6 +39,14 @@ export function registerTermsRoutes(router: Router, ctx: DevContext): void {
     return ok(ctx.state.get(MESSAGES_KEY));
   });
 
+  // Tests publish new terms for an account: {id} → its record asks for their acceptance.
+  ctx.testHooks.set('newTerms', (body) => {
+    const user = getDevUser(ctx, String(body.id));
+    if (!user) return { ok: false };
+    user.cguAvalider = true;
+    return { ok: true };
+  });
+
   router.add('PATCH', 'api/utilisateur/validate-cgu', (req) => {
     const checked = requireUser(req, ctx);
     if ('reply' in checked) return checked.reply;
