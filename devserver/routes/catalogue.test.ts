@@ -1,4 +1,11 @@
-import { buildTree, generateProducts } from '../fixtures/catalogue';
+import {
+  buildTree,
+  generateProducts,
+  publishedDocument,
+  publishedMonograph,
+} from '../fixtures/catalogue';
+import { createDevServer, type DevServer } from '../index';
+import { client } from '../testClient';
 import { applyFilters, filtersOf, searchCatalogue } from './catalogue';
 import { regionAt, reverseGeocode, suggest } from './maps';
 
@@ -79,5 +86,113 @@ describe('maps fixtures', () => {
       'Avenue Jean Jaurès, Villeurbanne, France',
     ]);
     expect(suggest('   ')).toEqual([]);
+  });
+});
+
+describe('catalogue over HTTP', () => {
+  let server: DevServer;
+  let headers: Record<string, string>;
+  let api: ReturnType<typeof client>;
+  beforeAll(async () => {
+    server = await createDevServer({ testMode: true, port: 0, log: () => undefined });
+    api = client(server.url);
+    headers = (await api.signIn('0645678912', '+33', 'Tilleul+2026')).headers;
+  });
+  afterAll(() => server.close());
+
+  const get = async (route: string) => (await api.call('GET', route, headers)).json;
+  const LEAF = 'segment=PHYTO&otc1=PLANTES&otc2=GELULES-PLANTES';
+
+  it('has a category of 1,000 products that pages to its end by 20', async () => {
+    const seen = new Set<number>();
+    let pages = 0;
+    for (let offset = 0; ; offset += 20) {
+      const page = await get(
+        `api/pharmacie/1001/elastic/produits?ord=false&${LEAF}&offset=${offset}&limit=20`,
+      );
+      expect(page.nb).toBe(1000);
+      if (page.data.length === 0) break;
+      expect(page.data).toHaveLength(20);
+      page.data.forEach((item: { id: number }) => seen.add(item.id));
+      pages += 1;
+    }
+    expect([pages, seen.size]).toEqual([50, 1000]);
+  }, 20_000);
+
+  it('counts facets under the filters applied, with more than 15 brands and plants', async () => {
+    const facets = async (tail = '') =>
+      (await get(`api/pharmacie/1001/elastic/produits/filtres?ord=false&${LEAF}${tail}`)).data;
+    const total = async (tail = '') =>
+      (await get(`api/pharmacie/1001/elastic/produits?ord=false&${LEAF}&offset=0&limit=1${tail}`))
+        .nb;
+    const sum = (list: { doc_count: number }[]) => list.reduce((n, item) => n + item.doc_count, 0);
+    const open = await facets();
+    expect(open.marque.length).toBeGreaterThan(15);
+    expect(open.principesActifs.length).toBeGreaterThan(15);
+    expect(sum(open.marque)).toBe(1000);
+    // A plant and a laboratory chosen: every list counts only what both leave.
+    const tail = '&pa=VALERIANE&lab=HERBORIA';
+    const narrowed = await facets(tail);
+    const nb = await total(tail);
+    expect(nb).toBeGreaterThan(0);
+    expect(nb).toBeLessThan(
+      open.principesActifs.find((f: { key: string }) => f.key === 'VALERIANE').doc_count,
+    );
+    expect(sum(narrowed.marque)).toBe(nb);
+    expect(sum(narrowed.forme)).toBe(nb);
+    expect(narrowed.laboratoire.map((f: { key: string }) => f.key)).toEqual(['HERBORIA']);
+    expect(
+      narrowed.principesActifs.find((f: { key: string }) => f.key === 'VALERIANE').doc_count,
+    ).toBe(nb);
+  });
+
+  it('gives pictures by address, in Base64 or none, and the address serves a picture', async () => {
+    const page = await get(
+      `api/pharmacie/1001/elastic/produits?ord=false&${LEAF}&offset=0&limit=100`,
+    );
+    const items = page.data as { imageUrl: string; imgB64: string }[];
+    const byUrl = items.find((item) => item.imageUrl !== '');
+    expect(byUrl?.imgB64).toBe('');
+    expect(items.some((item) => item.imgB64.startsWith('data:image/png;base64,'))).toBe(true);
+    expect(items.some((item) => item.imageUrl === '' && item.imgB64 === '')).toBe(true);
+    const picture = await fetch(byUrl!.imageUrl);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
+  it('answers a search without a hit with empty sections, and shows one laboratory logo as SVG', async () => {
+    const none = await get('api/pharmacie/1001/mobile/elastic/search/zzyzx');
+    expect(none.data).toEqual({
+      produit: { total: 0, data: [] },
+      marque: { total: 0, data: [] },
+      labo: { total: 0, data: [] },
+    });
+    const labs = await get('api/pharmacie/1001/mobile/elastic/search/sylvestre?offset=0&type=labo');
+    expect(labs.data.labo.data[0].laboImgB64).toMatch(/^data:image\/svg\+xml;base64,/);
+  });
+
+  it('serves monographs and documents, and a not-found page that says so', async () => {
+    const page = async (path: string) => {
+      const reply = await fetch(`${server.url}/publisher/${path}`);
+      return { status: reply.status, text: await reply.text() };
+    };
+    const products = generateProducts();
+    const mono = products.find(
+      (p) => p.documentation?.startsWith('docvdf/') && publishedMonograph(p.codeSpecialite!),
+    )!;
+    const monograph = await page(
+      `data/mono/com/vidal/data/mono/full-mono-for-product-${mono.codeSpecialite}.html`,
+    );
+    expect(monograph.status).toBe(200);
+    expect(monograph.text).toContain('<style>body{display:none}</style>');
+    const missing = products.find(
+      (p) => p.documentation?.startsWith('docsaumon/') && !publishedDocument(p.id),
+    )!;
+    const notFound = await page(missing.documentation!);
+    expect(notFound.status).toBe(404);
+    expect(notFound.text).toContain('HTTP 404 – Not Found');
+    const present = products.find(
+      (p) => p.documentation?.startsWith('docsaumon/') && publishedDocument(p.id),
+    )!;
+    expect((await page(present.documentation!)).text).toContain(present.nomLongVora);
   });
 });

@@ -1,8 +1,11 @@
 import { createContext } from '../context';
 import { areas, generatePharmacies, towns, type PharmacySeed } from '../fixtures/pharmacies';
 import { createDevServer, type DevServer } from '../index';
+import { client } from '../testClient';
 import {
+  distanceKm,
   dutySlotsAt,
+  exceptionRecords,
   parseSearchTime,
   pharmacyState,
   publicPharmacy,
@@ -241,5 +244,135 @@ describe('routes', () => {
       }),
     });
     expect(reply.status).toBe(412);
+  });
+});
+
+describe('referent pharmacies and listings over HTTP', () => {
+  let server: DevServer;
+  let api: ReturnType<typeof client>;
+  beforeAll(async () => {
+    server = await createDevServer({ testMode: true, port: 0, log: () => undefined });
+    api = client(server.url);
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.reset());
+
+  async function info(id: number) {
+    const app = await api.appToken();
+    const reply = await api.call('GET', `api/gardes/recupPharmacieInfos/${id}`, {
+      'X-Auth-Token': app,
+    });
+    return reply.json.data.fichePharmacie[0];
+  }
+
+  it.each([
+    [4001, true, true, true],
+    [4002, true, true, false],
+    [4003, true, true, undefined],
+    [4004, true, false, true],
+    [4005, true, false, false],
+    [4006, true, false, undefined],
+    [4007, false, true, true],
+    [4008, false, true, false],
+    [4009, false, true, undefined],
+    [4010, false, false, true],
+    [4011, false, false, false],
+    [4012, false, false, undefined],
+  ])(
+    'pharmacy %i offers prescriptions %p, click and collect %p, catalogue %p',
+    async (id, ordo, cc, shown) => {
+      const sheet = await info(id);
+      expect(sheet.services).toEqual([
+        { code: 'envoi-ordonnance', actif: ordo },
+        { code: 'click-collect', actif: cc },
+      ]);
+      expect(sheet.paramCatalogue).toEqual(
+        shown === undefined ? undefined : { afficheCatalogue: shown },
+      );
+    },
+  );
+
+  it('writes exceptional hours in both forms: two periods, one in force, one text broken', async () => {
+    const state = pharmacyState(server.context);
+    const twice = state.byId.get(4001)!;
+    expect(exceptionRecords(twice).map((item) => item.etat)).toEqual(['F', 'O']);
+    const text = publicPharmacy(twice).horairesExceptions.split(';');
+    expect(text).toHaveLength(10);
+    expect(text.slice(0, 5)).toEqual(Object.values(exceptionRecords(twice)[0]));
+    expect(publicPharmacy(state.byId.get(4006)!).horairesExceptions.split(';')).toHaveLength(3);
+    expect(exceptionRecords(state.byId.get(4006)!)).toHaveLength(1);
+    // 4002 is closed exceptionally from yesterday to tomorrow: closed now, opening later.
+    const closed = await info(4002);
+    expect(closed.ouverture).toBe(3);
+    expect(Date.parse(closed.prochaineOuverture)).toBeGreaterThan(Date.now() + 86_400_000);
+    // Martinique writes its times at UTC−4.
+    const savane = await info(4016);
+    expect(savane.prochaineOuverture ?? savane.prochaineFermeture).toMatch(/-04:00$/);
+  });
+
+  it('pages rechercheGPS over every pharmacy, nearest first, without gaps or repeats', async () => {
+    const { headers } = await api.signIn('0612345678', '+33', 'Lavande#2024');
+    const lyon = { lat: 45.7578, lon: 4.832 };
+    const page = async (from: number, size: number) =>
+      (await api.call('POST', 'api/rechercheGPS', headers, { ...lyon, from, size })).json.data as {
+        id: number;
+        localisation: { ville: unknown };
+        backoffice?: unknown;
+      }[];
+    const pages = [await page(0, 20), await page(20, 10), await page(30, 10), await page(40, 10)];
+    expect(pages.map((list) => list.length)).toEqual([20, 10, 10, 10]);
+    const ids = pages.flat().map((item) => item.id);
+    const all = pharmacyState(server.context).list;
+    const expected = [...all]
+      .sort(
+        (a, b) =>
+          distanceKm(lyon.lat, lyon.lon, a.latitude, a.longitude) -
+          distanceKm(lyon.lat, lyon.lon, b.latitude, b.longitude),
+      )
+      .slice(0, 50)
+      .map((item) => item.id);
+    expect(ids).toEqual(expected);
+    // Enough around Lyon for those pages, with the listings' missing towns and services.
+    expect(ids.every((id) => pharmacyState(server.context).byId.get(id)!.area === 'lyon')).toBe(
+      true,
+    );
+    expect(pages.flat().some((item) => item.localisation.ville === null)).toBe(true);
+    expect(pages.flat().some((item) => item.backoffice === undefined)).toBe(true);
+    expect(await page(all.length, 10)).toEqual([]);
+    const refused = await api.call('POST', 'api/rechercheGPS', headers, {
+      ...lyon,
+      from: -1,
+      size: 10,
+    });
+    expect(refused.json.code).toBe(400);
+  });
+
+  it.each([
+    ['linked to one pharmacy', '0611223344', [4004]],
+    ['linked to several', '0622334455', [4001, 4013, 4007, 4014, 1001]],
+    ['linked to none', '0654545454', []],
+  ])('lists the pharmacies of a new number %s', async (_name, telephone, ids) => {
+    const app = await api.appToken();
+    const phone = { telephone, indicatifTel: '+33' };
+    await api.call('POST', 'api/utilisateurV1/pre-inscription', { 'X-Auth-Token': app }, phone);
+    const { code } = (await api.call('POST', '__test/lastSmsCode', {}, phone)).json;
+    const signedIn = await api.call(
+      'POST',
+      'api/utilisateurV0/confirmTel',
+      { 'X-Auth-Token': app },
+      { ...phone, codeSMS: code },
+    );
+    const headers = { 'X-Auth-Token': app, ApiTokenUser: signedIn.json.data.apiTokenUser };
+    const linked = (await api.call('GET', 'api/utilisateurV0/listePharmacies', headers)).json.data;
+    expect(linked.map((item: { id: number }) => item.id)).toEqual(ids);
+    if (telephone === '0622334455') {
+      const byId = Object.fromEntries(linked.map((item: { id: number }) => [item.id, item]));
+      expect(byId[4013].localisation.ville).toBeNull();
+      expect(byId[4014]).not.toHaveProperty('backoffice');
+      expect(byId[4001].backoffice.services).toContainEqual({
+        service: { code: 'click-collect' },
+        actif: true,
+      });
+    }
   });
 });

@@ -1,7 +1,9 @@
 import { base64Utf8 } from '../../app/api/base64';
 import { cryptDate, formatHorodatage } from '../../app/api/proof';
 import { devSettings } from '../../app/core/settingsDefaults';
+import { REQUEST_STATUSES, SAMPLE_PRESCRIPTION } from '../fixtures/requests';
 import { createDevServer, type DevServer } from '../index';
+import { client } from '../testClient';
 import { issueAppToken, issueUserSession } from '../tokens';
 import { getAlertCount } from '../users';
 
@@ -65,4 +67,82 @@ it('goes from sent to in preparation to ready, and tells the user', async () => 
   // Reading it clears its news.
   await call('GET', `api/hds/demande/${id}`, '501');
   expect(getAlertCount(server.context, '501')).toBe(alertsBefore);
+});
+
+describe('in test mode', () => {
+  let testServer: DevServer;
+  let api: ReturnType<typeof client>;
+  beforeAll(async () => {
+    testServer = await createDevServer({ testMode: true, port: 0, log: () => undefined });
+    api = client(testServer.url);
+  });
+  afterAll(() => testServer.close());
+  beforeEach(() => testServer.reset());
+
+  const control = async (name: string, body: object) =>
+    (await api.call('POST', `__test/${name}`, {}, body)).json;
+
+  it('seeds requests in every status, one without etat, dated in the pharmacy’s offset', async () => {
+    const camille = (await api.signIn('0612345678', '+33', 'Lavande#2024')).headers;
+    const list = async (route: string, headers = camille) =>
+      (await api.call('GET', route, headers)).json.data as {
+        etat?: { code: string };
+        dateDemande: string;
+      }[];
+    const mine = [
+      ...(await list('api/hds/demandesEnCours')),
+      ...(await list('api/hds/demandesTerminer')),
+    ];
+    expect(mine.filter((request) => request.etat === undefined)).toHaveLength(1);
+    const karim = (await api.signIn('0612987654', '+33', 'Olivier#1990')).headers;
+    const codes = new Set(
+      [...mine, ...(await list('api/hds/demandesEnCours', karim))].map(
+        (request) => request.etat?.code ?? 'TRANSMISE',
+      ),
+    );
+    expect([...codes].sort()).toEqual(Object.keys(REQUEST_STATUSES).sort());
+    expect(
+      mine.every(
+        (request) =>
+          request.dateDemande.endsWith('+01:00') || request.dateDemande.endsWith('+02:00'),
+      ),
+    ).toBe(true);
+    const elodie = (await api.signIn('0692123456', '+262', 'Vanille&Cannelle1')).headers;
+    const [reunion] = await list('api/hds/demandesEnCours', elodie);
+    expect(reunion.dateDemande).toMatch(/\+04:00$/);
+  });
+
+  it('fails the second picture of a sending, through a fault on any request’s pictures', async () => {
+    const lea = (await api.signIn('0645678912', '+33', 'Tilleul+2026')).headers;
+    await control('fault', {
+      route: 'api/hds/demande/*/ordonnance',
+      after: 1,
+      fault: {
+        kind: 'status',
+        status: 500,
+        body: { code: 500, message: 'Stockage indisponible.' },
+      },
+    });
+    const created = await api.call('POST', 'api/hds/demande', lea, {
+      libelle: '',
+      libelleOrdonnance: 'Ordonnance',
+      messageUtilisateur: '',
+      idPharmacie: 1001,
+    });
+    const id = created.json.data.id;
+    const send = () =>
+      api.call('POST', `api/hds/demande/${id}/ordonnance`, lea, { imageB64: SAMPLE_PRESCRIPTION });
+    expect((await send()).json.code).toBe(200);
+    expect(await send()).toEqual({
+      status: 500,
+      json: { code: 500, message: 'Stockage indisponible.' },
+    });
+    expect((await send()).json.code).toBe(200);
+    const held = await control('request', { id: 'latest', owner: 508 });
+    expect([held.request.id, held.pictures]).toEqual([id, 2]);
+    // The pharmacy answers, with a pick-up date in its own offset.
+    const moved = await control('requestStatus', { id: 'latest', etat: 'PRET', pickUpInHours: 3 });
+    expect(moved).toMatchObject({ ok: true, id, etat: 'PRET' });
+    expect(moved.dateRetrait).toMatch(/[+-]\d{2}:00$/);
+  });
 });
