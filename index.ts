@@ -1,3 +1,3 @@
-import { startApp } from './app/core/startup';
+import { startApp } from './app/shell/startup';
 
 startApp();

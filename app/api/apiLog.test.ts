@@ -2,7 +2,13 @@ import type { DevServer } from '../../devserver';
 import { devSettings } from '../core/settingsDefaults';
 import { setLogSink } from '../core/logger';
 import { apiLog } from './apiLog';
-import { hits, makeStore, startStandIn, stopStandIn, TEST_SMS_CODE } from './testStandIn';
+import {
+  hits,
+  makeStore,
+  startStandIn,
+  stopStandIn,
+  TEST_SMS_CODE,
+} from '../test-support/testStandIn';
 import { confirmTel, loginOTP, syncUserToLocal } from './userActions';
 
 let server: DevServer;

@@ -21,7 +21,7 @@ import {
   startStandIn,
   stopStandIn,
   type TestStore,
-} from './testStandIn';
+} from '../test-support/testStandIn';
 import type { FrameStep } from './frameCore';
 import type { ApiResponse } from './types';
 

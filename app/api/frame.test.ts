@@ -18,7 +18,7 @@ import {
   startStandIn,
   stopStandIn,
   type TestStore,
-} from './testStandIn';
+} from '../test-support/testStandIn';
 import { jsonHeaders } from './types';
 
 let server: DevServer;

@@ -13,7 +13,7 @@ import {
   timeZoneAddress,
   utcOffsetHoursOf,
 } from './maps';
-import { startStandIn, stopStandIn } from './testStandIn';
+import { startStandIn, stopStandIn } from '../test-support/testStandIn';
 
 let server: DevServer;
 

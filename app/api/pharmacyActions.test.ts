@@ -10,7 +10,13 @@ import {
   type ManagementType,
   type PharmacySearchResult,
 } from './pharmacyActions';
-import { makeStore, signInAs, startStandIn, stopStandIn, type TestStore } from './testStandIn';
+import {
+  makeStore,
+  signInAs,
+  startStandIn,
+  stopStandIn,
+  type TestStore,
+} from '../test-support/testStandIn';
 import type { ApiResponse } from './types';
 
 let server: DevServer;

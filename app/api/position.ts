@@ -2,7 +2,7 @@
 // Always fulfilled: with the position, or with false after at most one alert.
 import { logger } from '../core/logger';
 import { showAlert } from '../platform/alert';
-import { isIOS } from '../platform/detection';
+import { isIOS } from '../core/detection';
 import { location } from '../platform/location';
 import type { DevicePosition, PositionRequestOptions } from '../platform/location';
 import type { LocationFacility } from '../platform/location.types';

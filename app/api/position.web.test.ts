@@ -1,10 +1,10 @@
 // The browser's geolocation behind the position facility, driven by a fake provider.
-import { askUserGeolocAgreementAndroid } from '../api/position';
-import { showAlert } from './alert';
-import { location } from './location.web';
+import { askUserGeolocAgreementAndroid } from './position';
+import { showAlert } from '../platform/alert';
+import { location } from '../platform/location.web';
 
-jest.mock('./alert', () => ({ showAlert: jest.fn() }));
-jest.mock('./openAppSettings', () => ({ openAppSettings: jest.fn() }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/openAppSettings', () => ({ openAppSettings: jest.fn() }));
 
 type Handlers = {
   success: (position: GeolocationPosition) => void;

@@ -12,7 +12,13 @@ import {
   getSingleDemandeDetails,
   statusCodeOf,
 } from './requestActions';
-import { makeStore, signInAs, startStandIn, stopStandIn, type TestStore } from './testStandIn';
+import {
+  makeStore,
+  signInAs,
+  startStandIn,
+  stopStandIn,
+  type TestStore,
+} from '../test-support/testStandIn';
 import type { FrameStep } from './frameCore';
 import type { ApiResponse } from './types';
 

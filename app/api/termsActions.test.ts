@@ -4,7 +4,7 @@ import { legalTexts, serviceMessages } from '../../devserver/fixtures/terms';
 import { actionTypes } from '../core/store/actionTypes';
 import type { ApiResponse } from './frame';
 import { getCGU, getMention, getMessage, updateCGU, validateNewCgu } from './termsActions';
-import { makeStore, signInAs, startStandIn, stopStandIn } from './testStandIn';
+import { makeStore, signInAs, startStandIn, stopStandIn } from '../test-support/testStandIn';
 
 let server: DevServer;
 

@@ -5,7 +5,14 @@ import { actionTypes, namedActions } from '../core/store/actionTypes';
 import { selectSignedInWithRecord } from '../core/store/selectors';
 import type { CartLine } from '../core/types';
 import { HttpException, type ApiResponse } from './frame';
-import { hits, makeStore, signInAs, startStandIn, stopStandIn, TEST_SMS_CODE } from './testStandIn';
+import {
+  hits,
+  makeStore,
+  signInAs,
+  startStandIn,
+  stopStandIn,
+  TEST_SMS_CODE,
+} from '../test-support/testStandIn';
 import {
   addCustomAddress,
   checkTel,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AddressField, type AddressSuggestion } from './addressField';
+import { AddressField, type AddressSuggestion } from './AddressField';
 
 type Suggestion = AddressSuggestion;
 

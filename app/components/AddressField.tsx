@@ -5,13 +5,13 @@
 import { Component } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { appColors } from '../components/colors';
-import { fontFamilies, fontWeights } from '../components/fonts';
-import { Text, TextInput } from '../components/text';
+import { appColors } from './colors';
+import { fontFamilies, fontWeights } from './fonts';
+import { Text, TextInput } from './text';
 import { logger } from '../core/logger';
-import type { AddressFieldProps, AddressSuggestion } from './addressField.types';
+import type { AddressFieldProps, AddressSuggestion } from '../platform/addressField.types';
 
-export type { AddressFieldProps, AddressSuggestion } from './addressField.types';
+export type { AddressFieldProps, AddressSuggestion } from '../platform/addressField.types';
 
 /** The height of one suggestion row. */
 export const SUGGESTION_ROW_HEIGHT = 50;

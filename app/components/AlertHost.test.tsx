@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { fontFamilies } from '../components/fonts';
+import { fontFamilies } from './fonts';
 
-import { AlertHost, clearAlertsForTests, showAlert } from './alert.web';
+import { AlertHost, clearAlertsForTests, showAlert } from '../platform/alert.web';
 
 describe('web alerts', () => {
   afterEach(() => clearAlertsForTests());

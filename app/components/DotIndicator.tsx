@@ -1,7 +1,7 @@
 // The dots under a pager: one per page, the current one highlighted.
 import { StyleSheet, View } from 'react-native';
 
-import { appColors } from '../../components/colors';
+import { appColors } from './colors';
 
 export type DotIndicatorProps = { pageCount: number; current: number; testID?: string };
 

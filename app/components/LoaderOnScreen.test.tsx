@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { LoaderScene } from '../core/LoaderScene';
+import { LoaderScene } from '../shell/LoaderScene';
 import { LoaderOnScreen } from './LoaderOnScreen';
 
 describe('LoaderOnScreen', () => {

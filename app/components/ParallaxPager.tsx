@@ -13,7 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { isWeb } from '../../platform/detection';
+import { isWeb } from '../core/detection';
 
 export type ParallaxPagerProps<T> = {
   data: readonly T[];

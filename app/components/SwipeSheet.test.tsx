@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, View } from 'react-native';
 
-import { windowHeight } from '../../components/metrics';
+import { windowHeight } from './metrics';
 
 import { SwipeSheet } from './SwipeSheet';
 

@@ -8,7 +8,7 @@ describe('maps keys', () => {
     ['ios', 'mapsKeyIos'],
     ['android', 'mapsKeyAndroid'],
   ] as const)('on %s every maps service and the place autocompletion carry the %s', (os, name) => {
-    jest.doMock('../platform/detection', () => ({
+    jest.doMock('./detection', () => ({
       isIOS: os === 'ios',
       isAndroid: os === 'android',
       isWeb: false,

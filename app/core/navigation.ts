@@ -1,7 +1,7 @@
 // The four navigation operations the screens use, plus the global reset MoveToScene.
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { SceneKey, SceneParamList, SceneProps } from './scenes';
+import type { SceneKey, SceneParamList, SceneProps } from '../shell/scenes';
 
 export const navigationRef = createNavigationContainerRef<SceneParamList>();
 

@@ -6,7 +6,7 @@ import { isDialableNumber, telLink } from './phoneCall.shared';
 
 jest.mock('./alert', () => ({ showAlert: jest.fn() }));
 const platform = { isAndroid: false, isIOS: true, isWeb: false };
-jest.mock('./detection', () => ({
+jest.mock('../core/detection', () => ({
   get isAndroid() {
     return platform.isAndroid;
   },

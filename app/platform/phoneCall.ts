@@ -1,7 +1,7 @@
 import { Linking, NativeModules, PermissionsAndroid } from 'react-native';
 
 import { logger } from '../core/logger';
-import { isAndroid } from './detection';
+import { isAndroid } from '../core/detection';
 import { isDialableNumber, refuseNumber, telLink } from './phoneCall.shared';
 import type { PhoneCall, PhoneCallModule } from './phoneCall.types';
 

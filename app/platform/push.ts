@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { isIOS } from './detection';
+import { isIOS } from '../core/detection';
 import type { PushClient, PushPayload } from './push.types';
 
 export type { PushPayload, PushClient, PushCategoryAction } from './push.types';

@@ -1,14 +1,14 @@
-import { appConstants } from '../../core/config';
-import { setLogSink } from '../../core/logger';
-import { links } from '../../platform/links';
+import { appConstants } from '../core/config';
+import { setLogSink } from '../core/logger';
+import { links } from '../platform/links';
 import { isWebAddress, openExternalApp, openGps, openWebLink } from './externalApps';
 
-jest.mock('../../platform/links', () => ({
+jest.mock('../platform/links', () => ({
   links: { canOpenURL: jest.fn(), openURL: jest.fn() },
 }));
 
 const platform = { isIOS: true };
-jest.mock('../../platform/detection', () => ({
+jest.mock('../core/detection', () => ({
   get isIOS() {
     return platform.isIOS;
   },

@@ -1,10 +1,10 @@
 // Leaving the app for another one: the maps application for directions, the browser for a site.
-import { appConstants } from '../../core/config';
-import { logger } from '../../core/logger';
-import { isIOS } from '../../platform/detection';
-import { links } from '../../platform/links';
-import { directionsUrl, type GpsPosition } from './display';
-import { displayTexts } from './texts';
+import { appConstants } from '../core/config';
+import { logger } from '../core/logger';
+import { isIOS } from '../core/detection';
+import { links } from '../platform/links';
+import { directionsUrl, type GpsPosition } from './pharmacyDisplay';
+import { displayTexts } from '../screens/pharmacies/texts';
 
 /**
  * Hands `url` to the application that opens it, when the device says one can; otherwise only

@@ -1,5 +1,5 @@
-import { fixedZone } from '../../core/dates';
-import { clockAt } from './fixtures';
+import { fixedZone } from '../core/dates';
+import { clockAt } from '../test-support/pharmacyFixtures';
 import {
   ChoosePharService,
   _getHorairesHebdo,

@@ -10,8 +10,8 @@ import {
   parseOffsetDateTime,
   wallClock,
   type Clock,
-} from '../../core/dates';
-import { hoursTexts, weekDayNames } from './texts';
+} from '../core/dates';
+import { hoursTexts, weekDayNames } from '../screens/pharmacies/texts';
 
 export type HoursStatus = { text: string; nonStop: boolean };
 

@@ -6,7 +6,7 @@ import {
   formatHeure,
   getNomPharmacie,
   getTelPharmacie,
-} from './display';
+} from './pharmacyDisplay';
 
 describe('getNomPharmacie', () => {
   it.each([

@@ -1,8 +1,8 @@
 // How a pharmacy is shown wherever it appears: its name, the number to dial, the distance suffix
 // of a status line, its address, clock times and the directions address.
-import { parseOffsetDateTime } from '../../core/dates';
-import { CapitalizeFirst } from '../../core/utils';
-import { displayTexts } from './texts';
+import { parseOffsetDateTime } from '../core/dates';
+import { CapitalizeFirst } from '../core/utils';
+import { displayTexts } from '../screens/pharmacies/texts';
 
 export type ContactMeans = {
   type?: string | null;

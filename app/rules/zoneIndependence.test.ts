@@ -1,14 +1,16 @@
-// The finder's rules take the instant and the zone they read dates in as parameters, and their
+// The pharmacy rules and the finder's rules take the instant and the zone they read dates in as parameters, and their
 // tests fix Paris through Intl. Jest gives a test file its own copy of process.env, so a test cannot
 // change the zone of the process it runs in; the proof that no rule reads the machine's zone
 // behind the caller's back is to run the same tables again in a child process under another zone.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-const ROOT = path.resolve(__dirname, '../../..');
+const ROOT = path.resolve(__dirname, '../..');
 const OTHER_ZONE = 'America/Cayenne';
 const RULE_TESTS = [
-  ...['hours', 'display', 'onDuty', 'linkUp', 'searchTime'].map((name) =>
+  'app/rules/hours.test.ts',
+  'app/rules/pharmacyDisplay.test.ts',
+  ...['onDuty', 'linkUp', 'searchTime'].map((name) =>
     path.join('app/screens/pharmacies', `${name}.test.ts`),
   ),
   'app/core/dates.test.ts',

@@ -2,9 +2,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { Text, getTextDefaults, getTextInputDefaults } from '../components/text';
 import { AppRoot } from './AppRoot';
-import { setLogSink } from './logger';
-import { navigationRef } from './navigation';
-import { createAppStore } from './store/instance';
+import { setLogSink } from '../core/logger';
+import { navigationRef } from '../core/navigation';
+import { createAppStore } from './appStore';
 
 // Every scene as a placeholder: this tests the shell, not the screens.
 jest.mock('./sceneScreens', () => ({ sceneScreens: {} }));

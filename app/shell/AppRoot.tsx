@@ -12,8 +12,8 @@ import { readReachability, subscribeReachability } from '../platform/reachabilit
 import { AppRouter } from './AppRouter';
 import { ErrorBoundary } from './ErrorBoundary';
 import { NewCguBanner } from './NewCguBanner';
-import { createAppStore } from './store/instance';
-import { logger } from './logger';
+import { createAppStore } from './appStore';
+import { logger } from '../core/logger';
 
 // Nothing follows the system's font-size setting: set before the first screen draws.
 function switchFontScalingOff() {

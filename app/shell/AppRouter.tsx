@@ -8,7 +8,7 @@ import { LogBox } from 'react-native';
 
 import { addBackListener } from '../platform/backButton';
 import { ErrorBoundary } from './ErrorBoundary';
-import { navigationRef, onNavigationReady, pop } from './navigation';
+import { navigationRef, onNavigationReady, pop } from '../core/navigation';
 import { PlaceholderScene } from './PlaceholderScene';
 import { sceneScreens } from './sceneScreens';
 import { INITIAL_SCENE, sceneTable, type SceneKey, type SceneParamList } from './scenes';

@@ -9,8 +9,8 @@ import { CommonText } from '../components/CommonText';
 import { GuardedTouchable } from '../components/GuardedTouchable';
 import { errors } from '../components/messages';
 import { stepScreenStyles } from '../components/styles';
-import { logger } from './logger';
-import { MoveToScene } from './navigation';
+import { logger } from '../core/logger';
+import { MoveToScene } from '../core/navigation';
 
 export const errorBoundaryTexts = {
   backHome: 'Retour à l’accueil',

@@ -4,11 +4,11 @@ import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { clearAlertsForTests } from '../platform/alert.web';
-import type { CartLine } from './types';
+import type { CartLine } from '../core/types';
 import { HomeContainer } from './HomeContainer';
-import { rootReducer } from './store/buildStore';
+import { rootReducer } from '../core/store/buildStore';
 
-jest.mock('./navigation', () => ({ currentSceneKey: jest.fn(() => 'home'), pop: jest.fn() }));
+jest.mock('../core/navigation', () => ({ currentSceneKey: jest.fn(() => 'home'), pop: jest.fn() }));
 jest.mock('./push', () => ({
   _recupTokenAndDevice: jest.fn(async () => undefined),
   PushListner: jest.fn(),
@@ -31,7 +31,7 @@ jest.mock('./homePages', () => {
 // The web build's alert draws in the tree, so the test can read and press it.
 jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.web'));
 
-const { currentSceneKey, pop } = jest.requireMock('./navigation') as {
+const { currentSceneKey, pop } = jest.requireMock('../core/navigation') as {
   currentSceneKey: jest.Mock;
   pop: jest.Mock;
 };

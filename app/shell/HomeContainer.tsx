@@ -11,14 +11,14 @@ import { addBackListener, exitApp, type BackSubscription } from '../platform/bac
 import { homePages } from './homePages';
 import { homeTabs } from './homeTabs';
 import { HomeTabBar, COMPTE_TAB, PANIER_TAB } from './HomeTabBar';
-import { logger } from './logger';
-import { currentSceneKey, pop } from './navigation';
+import { logger } from '../core/logger';
+import { currentSceneKey, pop } from '../core/navigation';
 import { _recupTokenAndDevice, PushListner } from './push';
-import { _getTotalPanier } from './store/panierSlice';
-import { getAppStore } from './store/instance';
-import { selectSignedInWithRecord } from './store/selectors';
-import type { RootState } from './store/buildStore';
-import type { CartLine } from './types';
+import { _getTotalPanier } from '../core/store/panierSlice';
+import { getAppStore } from './appStore';
+import { selectSignedInWithRecord } from '../core/store/selectors';
+import type { RootState } from '../core/store/buildStore';
+import type { CartLine } from '../core/types';
 
 export type HomeState = {
   page: number;

@@ -2,11 +2,11 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { push } from './navigation';
+import { push } from '../core/navigation';
 import { NewCguBanner } from './NewCguBanner';
-import { rootReducer } from './store/buildStore';
+import { rootReducer } from '../core/store/buildStore';
 
-jest.mock('./navigation', () => ({ push: jest.fn() }));
+jest.mock('../core/navigation', () => ({ push: jest.fn() }));
 const mockGetCGU = jest.fn(async (): Promise<unknown> => ({
   code: 200,
   data: { texte: '<p>CGU v2</p>' },

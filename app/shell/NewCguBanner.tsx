@@ -4,9 +4,9 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { getCGU } from '../api/termsActions';
 import { Text } from '../components/text';
-import { logger } from './logger';
-import { push } from './navigation';
-import type { RootState } from './store/buildStore';
+import { logger } from '../core/logger';
+import { push } from '../core/navigation';
+import type { RootState } from '../core/store/buildStore';
 
 const selectNewTermsFlag = (state: RootState) => state.userReducer.data?.cguAvalider === true;
 

@@ -4,11 +4,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { clearAlertsForTests } from '../platform/alert.web';
-import { MoveToScene } from './navigation';
+import { MoveToScene } from '../core/navigation';
 import { SplashScreen } from './SplashScreen';
-import { rootReducer } from './store/buildStore';
+import { rootReducer } from '../core/store/buildStore';
 
-jest.mock('./navigation', () => ({ MoveToScene: jest.fn() }));
+jest.mock('../core/navigation', () => ({ MoveToScene: jest.fn() }));
 jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.web'));
 
 type Reply = { code?: number; data?: unknown };

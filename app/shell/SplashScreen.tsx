@@ -9,9 +9,9 @@ import { splashStyles } from '../components/styles';
 import { Text } from '../components/text';
 import { appVersion } from '../platform/appVersion';
 import { chooseFirstScene, SPLASH_DELAY_MS } from './firstScene';
-import { MoveToScene } from './navigation';
+import { MoveToScene } from '../core/navigation';
 import { showServiceMessage } from './serviceMessage';
-import type { AppStore } from './store/buildStore';
+import type { AppStore } from '../core/store/buildStore';
 
 const { height, width } = Dimensions.get('window');
 

@@ -1,4 +1,4 @@
-import { buildStore } from './buildStore';
+import { buildStore } from '../core/store/buildStore';
 
 type Built = ReturnType<typeof buildStore>;
 let instance: Built | null = null;

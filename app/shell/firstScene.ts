@@ -1,5 +1,5 @@
 import type { SceneKey } from './scenes';
-import type { UserData } from './types';
+import type { UserData } from '../core/types';
 
 /** How long the splash stays after its message step. */
 export const SPLASH_DELAY_MS = 2000;

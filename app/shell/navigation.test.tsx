@@ -9,7 +9,7 @@ import {
   pop,
   popToHome,
   push,
-} from './navigation';
+} from '../core/navigation';
 import { sceneTable } from './scenes';
 
 // Every scene as a placeholder: this tests the shell, not the screens.

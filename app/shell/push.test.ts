@@ -1,5 +1,5 @@
 import type { PushPayload } from '../platform/push.types';
-import { MoveToScene } from './navigation';
+import { MoveToScene } from '../core/navigation';
 import { _recupTokenAndDevice, PushListner, resetPushListenersForTests } from './push';
 
 const mockListeners: ((payload: PushPayload) => void)[] = [];
@@ -19,7 +19,7 @@ jest.mock('../platform/push', () => ({
     return mockClient;
   },
 }));
-jest.mock('./navigation', () => ({ MoveToScene: jest.fn() }));
+jest.mock('../core/navigation', () => ({ MoveToScene: jest.fn() }));
 
 function deliver(payload: Partial<PushPayload>) {
   for (const listener of mockListeners) listener({ opened_from_tray: false, ...payload });

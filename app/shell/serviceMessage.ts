@@ -1,6 +1,6 @@
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { showAlert } from '../platform/alert';
-import { logger } from './logger';
+import { logger } from '../core/logger';
 
 export const MESSAGE_ID_KEY = 'messageId';
 

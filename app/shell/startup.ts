@@ -2,12 +2,12 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { AppRoot } from './AppRoot';
-import { appInfo } from './config';
+import { appInfo } from '../core/config';
 import { galleryRoot } from './galleryRoute';
-import { defineMoveToScene } from './navigation';
+import { defineMoveToScene } from '../core/navigation';
 import { registerNotificationCategory } from './push';
 import { installTestHooks } from '../platform/testHooks';
-import { createAppStore } from './store/instance';
+import { createAppStore } from './appStore';
 
 // Start-up, in order: the notification category, the store (its restore begins at once),
 // MoveToScene, then the root component under the application's name.

@@ -1,7 +1,7 @@
 // Test helpers of the finder's rules: named time zones read through Intl (so that a test fixes
 // the zone it means instead of inheriting the machine's), clocks, and small result records.
-import type { Clock, ZoneOffset } from '../../core/dates';
-import type { SearchResultFields } from './onDuty';
+import type { Clock, ZoneOffset } from '../core/dates';
+import type { SearchResultFields } from '../screens/pharmacies/onDuty';
 
 /** The offset of an IANA zone at an instant, in minutes east, read through Intl. */
 export function namedZone(timeZone: string): ZoneOffset {

@@ -6,7 +6,7 @@ import { createDevServer, type DevServer } from '../../devserver';
 import { issueUserSession } from '../../devserver/tokens';
 import { actionTypes } from '../core/store/actionTypes';
 import { rootReducer, type RootState } from '../core/store/buildStore';
-import { setServerUrlForTests } from './frame';
+import { setServerUrlForTests } from '../api/frame';
 
 export const TEST_SMS_CODE = '4821';
 

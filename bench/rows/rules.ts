@@ -6,7 +6,7 @@ import Module from 'node:module';
 import path from 'node:path';
 
 import type { BenchRow } from '../types';
-import type * as HoursModule from '../../app/screens/pharmacies/hours';
+import type * as HoursModule from '../../app/rules/hours';
 import type * as OnDutyModule from '../../app/screens/pharmacies/onDuty';
 
 const RESULT_COUNT = 10_000;
@@ -22,7 +22,7 @@ function loadRules(): { hours: typeof HoursModule; onDuty: typeof OnDutyModule }
     return request === 'react-native' ? standIn : resolve.call(this, request, ...rest);
   };
   return {
-    hours: require('../../app/screens/pharmacies/hours') as typeof HoursModule,
+    hours: require('../../app/rules/hours') as typeof HoursModule,
     onDuty: require('../../app/screens/pharmacies/onDuty') as typeof OnDutyModule,
   };
 }

@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { SPLASH_DELAY_MS } from '../../app/core/firstScene';
+import { SPLASH_DELAY_MS } from '../../app/shell/firstScene';
 import { startHarness } from '../../e2e/harness';
 import type { BenchRow } from '../types';
 import { benchWebBuild } from '../webBuild';

@@ -16,4 +16,4 @@ export {
   type PanierState,
 } from './panierSlice';
 export { buildStore, rootReducer, type RootState, type AppStore } from './buildStore';
-export { createAppStore, getAppStore } from './instance';
+export { createAppStore, getAppStore } from '../../shell/appStore';

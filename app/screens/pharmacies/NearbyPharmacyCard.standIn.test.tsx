@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import type { DevServer } from '../../../devserver';
 import { gerdeSearch } from '../../api/pharmacyActions';
-import { hits, makeStore, startStandIn, stopStandIn } from '../../api/testStandIn';
+import { hits, makeStore, startStandIn, stopStandIn } from '../../test-support/testStandIn';
 import { namedActions } from '../../core/store/actionTypes';
 import { phoneCall } from '../../platform/phoneCall';
 import { NearbyPharmacyCard } from './NearbyPharmacyCard';

@@ -8,7 +8,7 @@ import { buildStore } from '../../core/store/buildStore';
 import { phoneCall } from '../../platform/phoneCall';
 import { links } from '../../platform/links';
 import { showAlert } from '../../platform/alert';
-import { makeOnDuty, makeResult } from './fixtures';
+import { makeOnDuty, makeResult } from '../../test-support/pharmacyFixtures';
 import type { LinkUpReply } from './linkUp';
 import { NearbyPharmacyCard } from './NearbyPharmacyCard';
 

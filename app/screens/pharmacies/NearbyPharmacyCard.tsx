@@ -13,7 +13,7 @@ import { push } from '../../core/navigation';
 import type { AppDispatch } from '../../core/store/buildStore';
 import { selectIsConnected } from '../../core/store/userSlice';
 import { phoneCall } from '../../platform/phoneCall';
-import { openGps } from './externalApps';
+import { openGps } from '../../rules/externalApps';
 import { controlNames } from './finderTexts';
 import { createMiseEnRelation, type RecupTelephone } from './linkUp';
 import { parseInfoGarde, showsHeader, type ResultDisplay, type SearchResultFields } from './onDuty';

@@ -8,7 +8,7 @@ import { buildStore } from '../../core/store/buildStore';
 import { showAlert } from '../../platform/alert';
 import { deviceFacts } from '../../platform/deviceInfo';
 import { location } from '../../platform/location';
-import { makeOnDuty, makeResult } from './fixtures';
+import { makeOnDuty, makeResult } from '../../test-support/pharmacyFixtures';
 import { PharmaciesTabView, type NearbyReply, type PharmaciesTabProps } from './PharmaciesTab';
 
 jest.mock('../../core/navigation', () => ({ push: jest.fn() }));

@@ -21,14 +21,14 @@ import { checkTimeZone } from '../../core/utils';
 import { showAlert } from '../../platform/alert';
 import { deviceFacts } from '../../platform/deviceInfo';
 import { location } from '../../platform/location';
-import { DotIndicator } from './DotIndicator';
+import { DotIndicator } from '../../components/DotIndicator';
 import { bindFinderActions, selectFinderState } from './finderActions';
 import { roadTexts, tabTexts } from './finderTexts';
-import { ON_DUTY_CODE } from './hours';
+import { ON_DUTY_CODE } from '../../rules/hours';
 import type { RecupTelephone } from './linkUp';
 import { NearbyPharmacyCard } from './NearbyPharmacyCard';
 import type { SearchResultFields } from './onDuty';
-import { ParallaxPager } from './ParallaxPager';
+import { ParallaxPager } from '../../components/ParallaxPager';
 import {
   chercherGeocoding,
   chercherUTCOffset,

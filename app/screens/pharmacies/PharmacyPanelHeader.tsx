@@ -4,7 +4,7 @@ import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
 import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { appImages } from '../../components/images';
-import { formatDistance } from './display';
+import { formatDistance } from '../../rules/pharmacyDisplay';
 import type { ResultDisplay } from './onDuty';
 import { pharmacyPanelStyles as $styles } from './pharmacyPanelStyles';
 

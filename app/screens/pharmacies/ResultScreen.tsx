@@ -29,17 +29,17 @@ import { logger } from '../../core/logger';
 import { pop, popToHome, push } from '../../core/navigation';
 import { showAlert } from '../../platform/alert';
 import { addBackListener, type BackSubscription } from '../../platform/backButton';
-import { isAndroid } from '../../platform/detection';
+import { isAndroid } from '../../core/detection';
 import { AppMapView, type AppMapViewHandle, type MapMarker } from '../../platform/map';
 import { phoneCall } from '../../platform/phoneCall';
-import { getNomPharmacie } from './display';
-import { openGps } from './externalApps';
+import { getNomPharmacie } from '../../rules/pharmacyDisplay';
+import { openGps } from '../../rules/externalApps';
 import { bindFinderActions, selectFinderState } from './finderActions';
 import { noMapText, resultTexts, roadTexts, slideCounter } from './finderTexts';
-import { ON_DUTY_CODE } from './hours';
+import { ON_DUTY_CODE } from '../../rules/hours';
 import { createMiseEnRelation, type MiseEnRelation, type RecupTelephone } from './linkUp';
 import type { ResultDisplay, SearchResultFields } from './onDuty';
-import { ParallaxPager } from './ParallaxPager';
+import { ParallaxPager } from '../../components/ParallaxPager';
 import { ResultSlide } from './ResultSlide';
 import type { RoadSearchOutcome, SearchArgs, SearchLocation } from './searchRoad';
 import {
@@ -50,7 +50,7 @@ import {
   type SearchHourChoice,
 } from './searchTime';
 import { searchTimeTexts } from './texts';
-import { SwipeSheet } from './SwipeSheet';
+import { SwipeSheet } from '../../components/SwipeSheet';
 import { ZoneNotice } from './ZoneNotice';
 import { isNoticeShown, type ManagementType } from './zoneNoticeRules';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { makeOnDuty, makeResult } from './fixtures';
+import { makeOnDuty, makeResult } from '../../test-support/pharmacyFixtures';
 import { ResultSlide, slideDisplay, type ResultSlideProps } from './ResultSlide';
 
 function renderSlide(overrides: Partial<ResultSlideProps>) {

@@ -10,7 +10,7 @@ import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { appImages } from '../../components/images';
 import { appMetrics } from '../../components/metrics';
 import { controlNames } from './finderTexts';
-import { parseHoraires } from './hours';
+import { parseHoraires } from '../../rules/hours';
 import { parseInfoGarde, showsHeader, type ResultDisplay, type SearchResultFields } from './onDuty';
 import { PharmacyPanelHeader } from './PharmacyPanelHeader';
 import { pharmacyPanelStyles } from './pharmacyPanelStyles';

@@ -7,7 +7,7 @@ import { actionTypes, namedActions } from '../../core/store/actionTypes';
 import { buildStore } from '../../core/store/buildStore';
 import type { RecentAddress, SavedAddress } from '../../core/types';
 import { showAlert } from '../../platform/alert';
-import { makeResult } from './fixtures';
+import { makeResult } from '../../test-support/pharmacyFixtures';
 import {
   savedAddressText,
   TrouverPharmacie,

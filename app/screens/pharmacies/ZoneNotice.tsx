@@ -5,7 +5,7 @@ import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
 import { lightText, mediumText } from '../../components/fonts';
 import { appMetrics } from '../../components/metrics';
-import { openWebLink } from './externalApps';
+import { openWebLink } from '../../rules/externalApps';
 import { zoneNoticeTexts } from './texts';
 import { splitNoticeHead, type ManagementType } from './zoneNoticeRules';
 

@@ -1,6 +1,6 @@
 import { appConstants } from '../../core/config';
 import { showAlert } from '../../platform/alert';
-import { makeOnDuty } from './fixtures';
+import { makeOnDuty } from '../../test-support/pharmacyFixtures';
 import { createMiseEnRelation, dialString, replyMessage, type LinkUpReply } from './linkUp';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));

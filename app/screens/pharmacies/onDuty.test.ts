@@ -1,6 +1,6 @@
 import { appConstants } from '../../core/config';
 import { fixedZone } from '../../core/dates';
-import { clockAt, makeOnDuty, makeResult } from './fixtures';
+import { clockAt, makeOnDuty, makeResult } from '../../test-support/pharmacyFixtures';
 import {
   formatPeriodDate,
   isPeriodeGarde,

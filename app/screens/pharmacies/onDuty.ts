@@ -15,8 +15,8 @@ import {
   getTelPharmacie,
   type ContactMeans,
   type GpsPosition,
-} from './display';
-import { ON_DUTY_CODE, parseHoraires } from './hours';
+} from '../../rules/pharmacyDisplay';
+import { ON_DUTY_CODE, parseHoraires } from '../../rules/hours';
 import {
   callLabels,
   hoursTexts,

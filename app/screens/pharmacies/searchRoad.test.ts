@@ -2,7 +2,7 @@ import { errors } from '../../components/messages';
 import { push } from '../../core/navigation';
 import { showAlert } from '../../platform/alert';
 import { roadTexts } from './finderTexts';
-import { makeOnDuty, makeResult } from './fixtures';
+import { makeOnDuty, makeResult } from '../../test-support/pharmacyFixtures';
 import {
   chercherUTCOffset,
   currentLocation,
