@@ -1,6 +1,7 @@
 // Small pure helpers shared by screens and actions: form validators, capitalisation, the cleaning
-// of device-description values and the test of the device's time zone.
-import { openAppSettings } from '../platform/openAppSettings';
+// of device-description values and the test of the device's time zone. The app's settings page,
+// which sits beside them in the same table of helpers, is a device facility:
+// `OpenAppSettings` in app/platform/openAppSettings.
 import { appConstants } from './config';
 
 // Characters an unquoted local-part atom may not hold: white space (Unicode, no-break space
@@ -44,13 +45,10 @@ export function checkTimeZone(name: string): boolean {
   return appConstants.frenchTimeZones.includes(name);
 }
 
-export const OpenAppSettings = { open: openAppSettings };
-
 export const appUtils = {
   validateEmail,
   validatePassword,
   CapitalizeFirst,
   replacePipeWithSpace,
   checkTimeZone,
-  OpenAppSettings,
 };

@@ -17,3 +17,6 @@ export function openAppSettings(): void {
     logger.warn('platform', 'could not open the app settings', { error: String(error) }),
   );
 }
+
+/** The app's native module as callers know it by name: `OpenAppSettings.open()`. */
+export const OpenAppSettings = { open: openAppSettings };

@@ -5,3 +5,5 @@ import { logger } from '../core/logger';
 export function openAppSettings(): void {
   logger.info('platform', 'app settings are not reachable from the web build');
 }
+
+export const OpenAppSettings = { open: openAppSettings };

@@ -1,12 +1,15 @@
 import { buildStore } from '../core/store/buildStore';
+import { keyValueStorage } from '../platform/keyValueStorage';
+import { secureStorage } from '../platform/secureStorage';
 
 type Built = ReturnType<typeof buildStore>;
 let instance: Built | null = null;
 
 // The store is built once per process and never replaced: a second mount of the root component
-// finds the same one.
+// finds the same one. It is saved in the device's key-value storage, its tokens in the protected
+// storage.
 export function createAppStore(): Built {
-  if (!instance) instance = buildStore();
+  if (!instance) instance = buildStore({ keyValue: keyValueStorage, secure: secureStorage });
   return instance;
 }
 

@@ -5,7 +5,7 @@ import { registerSecret } from '../logger';
 import { namedActions } from './actionTypes';
 import { apiReducer } from './apiSlice';
 import { panierReducer } from './panierSlice';
-import { makePersistConfig, saveTokens } from './persistence';
+import { createPersistence, type SavedStateStorage } from './persistence';
 import { userReducer } from './userSlice';
 
 export const rootReducer = { apiReducer, userReducer, panierReducer };
@@ -13,18 +13,17 @@ export const rootReducer = { apiReducer, userReducer, panierReducer };
 const combined = combineReducers(rootReducer);
 export type RootState = ReturnType<typeof combined>;
 
-export function buildStore() {
+/** The store, saved through `storage`; its restore starts at once. */
+export function buildStore(storage: SavedStateStorage) {
   // Remembered outside the slices: has this run already received a reachability reading?
   let reachabilityRead = false;
+  const saving = createPersistence(storage, () => reachabilityRead);
   const watched: typeof combined = (state, action) => {
     if (action.type === namedActions.CHANGE_CONNECTION_STATUS) reachabilityRead = true;
     return combined(state, action);
   };
 
-  const persisted = persistReducer(
-    makePersistConfig(() => reachabilityRead),
-    watched as never,
-  ) as unknown as typeof combined;
+  const persisted = persistReducer(saving.config, watched as never) as unknown as typeof combined;
 
   const store = configureStore({
     reducer: persisted,
@@ -47,11 +46,11 @@ export function buildStore() {
     registerSecret(api.apiToken);
     registerSecret(api.apiTokenUser);
     registerSecret(api.refreshTokenUser);
-    saveTokens(api);
+    saving.saveTokens(api);
   });
 
   const persistor: Persistor = persistStore(store);
-  return { store, persistor };
+  return { store, persistor, flushTokenWrites: saving.flushTokenWrites };
 }
 
 export type AppStore = ReturnType<typeof buildStore>['store'];

@@ -4,12 +4,14 @@ import type { Persistor } from 'redux-persist';
 import { setLogSink } from '../logger';
 import { buildStore } from './buildStore';
 import { _getTotalPanier } from './panierSlice';
-import { flushTokenWrites, resetKnownTokensForTests } from './persistence';
+import type { SavedStateStorage } from './persistence';
 
-// The protected storage, as an in-memory table the tests can read.
+// The protected storage, as an in-memory table the tests can read; the key-value storage is the
+// library's own mock.
 const mockSecureEntries = new Map<string, string>();
-jest.mock('../../platform/secureStorage', () => ({
-  secureStorage: {
+const storage: SavedStateStorage = {
+  keyValue: AsyncStorage,
+  secure: {
     getItem: async (name: string) => mockSecureEntries.get(name) ?? null,
     setItem: async (name: string, value: string) => {
       mockSecureEntries.set(name, value);
@@ -18,7 +20,7 @@ jest.mock('../../platform/secureStorage', () => ({
       mockSecureEntries.delete(name);
     },
   },
-}));
+};
 
 function restored(persistor: Persistor): Promise<void> {
   return new Promise((done) => {
@@ -35,13 +37,13 @@ function restored(persistor: Persistor): Promise<void> {
 
 // Starts the app's store as a new run would, and waits for the restore.
 async function startRun() {
-  const built = buildStore();
+  const built = buildStore(storage);
   await restored(built.persistor);
   return built;
 }
 
 // Everything written in the background, written.
-async function quit(persistor: Persistor) {
+async function quit({ persistor, flushTokenWrites }: ReturnType<typeof buildStore>) {
   await persistor.flush();
   await flushTokenWrites();
 }
@@ -66,7 +68,6 @@ const user = {
 beforeEach(async () => {
   await AsyncStorage.clear();
   mockSecureEntries.clear();
-  resetKnownTokensForTests();
 });
 
 describe('restore at start', () => {
@@ -89,7 +90,7 @@ describe('restore at start', () => {
   it('brings a signed-in user back with the same record and the three tokens', async () => {
     const first = await startRun();
     signIn(first.store);
-    await quit(first.persistor);
+    await quit(first);
 
     const saved = (await AsyncStorage.getItem('root')) ?? '';
     expect(saved).toContain('Camille');
@@ -116,7 +117,7 @@ describe('restore at start', () => {
     signIn(first.store);
     first.store.dispatch({ type: 'flush_user_data' });
     first.store.dispatch({ type: 'FLUSH_ORDO_DATA' });
-    await quit(first.persistor);
+    await quit(first);
     expect([...mockSecureEntries.keys()]).toEqual(['apiToken']);
 
     const { store } = await startRun();
@@ -263,7 +264,7 @@ describe('saved values of the wrong shape', () => {
     expect(read(first.store).user.alertes).toBeNull();
     expect(read(first.store).user.data).toEqual(user);
     first.store.dispatch({ type: 'CHANGE_TUTO_STATUS', tutoAccept: true });
-    await quit(first.persistor);
+    await quit(first);
 
     const second = await startRun();
     expect(read(second.store).user).toMatchObject({ data: user, tutoAccept: true, alertes: null });
@@ -285,9 +286,9 @@ describe('saved values of the wrong shape', () => {
   });
 
   it('writes the three slices and nothing else, no version number', async () => {
-    const { store, persistor } = await startRun();
-    signIn(store);
-    await quit(persistor);
+    const run = await startRun();
+    signIn(run.store);
+    await quit(run);
     const saved = JSON.parse((await AsyncStorage.getItem('root')) ?? '{}');
     expect(Object.keys(saved).sort()).toEqual(['apiReducer', 'panierReducer', 'userReducer']);
     expect(JSON.stringify(saved)).not.toMatch(/version|_persist/);
@@ -312,12 +313,12 @@ describe('a slice that cannot be written out', () => {
   ])('%s keeps the slice as last saved, so the user record survives', async (_label, make) => {
     const first = await startRun();
     signIn(first.store);
-    await quit(first.persistor);
+    await quit(first);
 
     const second = await startRun();
     second.store.dispatch({ type: 'RECENTS_ADRESSES', recentsAdresses: [make()] });
     second.store.dispatch({ type: 'UPDATE_RES_NOM', nomRes: 'Pour mardi' });
-    await quit(second.persistor);
+    await quit(second);
 
     const third = await startRun();
     const state = read(third.store);
@@ -447,7 +448,6 @@ describe('restoring damaged copies', () => {
       // The cart's total, as the home container reads it.
       expect(Number.isFinite(_getTotalPanier(store.getState().panierReducer))).toBe(true);
       await AsyncStorage.clear();
-      resetKnownTokensForTests();
     }
   }, 30000);
 });
@@ -462,7 +462,7 @@ describe('network reachability across the restore', () => {
 
   it('keeps a reading that arrived before the restore', async () => {
     await savedOffline();
-    const { store, persistor } = buildStore();
+    const { store, persistor } = buildStore(storage);
     store.dispatch({ type: 'CHANGE_CONNECTION_STATUS', isConnected: true });
     await restored(persistor);
     expect(store.getState().userReducer.isConnected).toBe(true);

@@ -7,10 +7,11 @@
 // not JSON gives a clean start and the token entries are removed (they may be left from an
 // earlier installation). A field whose saved value does not have the shape its slice declares
 // keeps its initial value.
+//
+// The store reaches the device only through the two storages it is handed (`SavedStateStorage`):
+// the shell passes the platform's key-value and protected storages, tests pass tables in memory.
 import { createTransform, type PersistConfig } from 'redux-persist';
 
-import { keyValueStorage } from '../../platform/keyValueStorage';
-import { secureStorage } from '../../platform/secureStorage';
 import { logger } from '../logger';
 import { apiSchema, TOKEN_FIELDS, type ApiState, type TokenField } from './apiSlice';
 import { panierSchema } from './panierSlice';
@@ -30,40 +31,15 @@ const SCHEMAS: Record<SliceKey, SliceSchema<unknown>> = {
   panierReducer: panierSchema,
 };
 
-// Each slice's text as last written (or as read at start): a slice that cannot be written out
-// keeps this one, so that the saved copy is never written without it.
-const lastWritten: Partial<Record<SliceKey, string>> = {};
-
-// What the protected storage holds, as last read or written, so that a token is written only when
-// it changes (and not back again right after the restore).
-const knownTokens: Record<TokenField, string | null> = {
-  apiToken: null,
-  apiTokenUser: null,
-  refreshTokenUser: null,
+/** One of the device's storages: text values under names. */
+export type DeviceStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
 };
-let tokenWrites: Promise<void> = Promise.resolve();
 
-async function removeTokenEntries(): Promise<void> {
-  await Promise.all(
-    TOKEN_FIELDS.map((field) =>
-      secureStorage.removeItem(field).catch((error: unknown) => {
-        logger.warn('store', 'could not remove a protected entry', { field, error: String(error) });
-      }),
-    ),
-  );
-  for (const field of TOKEN_FIELDS) knownTokens[field] = null;
-}
-
-async function readToken(field: TokenField): Promise<string | null> {
-  try {
-    const value = await secureStorage.getItem(field);
-    return value ? value : null;
-  } catch (error) {
-    // An unreadable entry starts as a token never obtained.
-    logger.warn('store', 'could not read a protected entry', { field, error: String(error) });
-    return null;
-  }
-}
+/** Where the store is saved: the slices in the key-value storage, the tokens in the protected one. */
+export type SavedStateStorage = { keyValue: DeviceStorage; secure: DeviceStorage };
 
 // Parses the saved copy: a JSON record whose slice members are the slices' JSON texts (the format
 // the persistence library writes). Anything else counts as unreadable.
@@ -90,33 +66,6 @@ export function parseSavedCopy(raw: string | null): StoredState | undefined {
     stored[key] = slice as Record<string, unknown>;
   }
   return stored;
-}
-
-async function getStoredState(): Promise<StoredState | undefined> {
-  let raw: string | null = null;
-  try {
-    raw = await keyValueStorage.getItem(PERSIST_KEY);
-  } catch (error) {
-    logger.warn('store', 'could not read the saved state', { error: String(error) });
-  }
-  const parsed = parseSavedCopy(raw);
-  if (!parsed) {
-    if (raw) logger.warn('store', 'saved state unreadable, starting clean');
-    await removeTokenEntries();
-    return undefined;
-  }
-  const stored = conformSavedCopy(parsed);
-  for (const key of SLICE_KEYS) {
-    const slice = key === 'apiReducer' ? withoutTokens(stored[key]) : stored[key];
-    if (slice) lastWritten[key] = sliceText(key, slice) ?? lastWritten[key];
-  }
-  const api: Record<string, unknown> = { ...(stored.apiReducer ?? {}) };
-  for (const field of TOKEN_FIELDS) {
-    const token = await readToken(field);
-    knownTokens[field] = token;
-    api[field] = token;
-  }
-  return { ...stored, apiReducer: api };
 }
 
 /** The saved slices with every field in the shape its slice declares; refusals are logged. */
@@ -153,33 +102,6 @@ function sliceText(key: SliceKey, slice: unknown): string | undefined {
   }
 }
 
-/**
- * The saved copy's text for the slices staged by the persistence library: each slice's JSON
- * text, or the one last written when it cannot be written out now. Nothing else goes into it:
- * the library's own marker, which carries a version number, is left out (the restore needs
- * nothing from it).
- */
-export function savedCopyText(staged: Record<string, unknown>): string {
-  const copy: Partial<Record<SliceKey, string>> = {};
-  for (const key of SLICE_KEYS) {
-    const slice = staged[key];
-    const text = slice === undefined ? undefined : sliceText(key, slice);
-    if (text !== undefined) lastWritten[key] = text;
-    const kept = text ?? lastWritten[key];
-    if (kept !== undefined) copy[key] = kept;
-  }
-  return JSON.stringify(copy);
-}
-
-// The storage the persistence library writes through: it hands over the staged slices as they
-// are (serialisation is ours, above) and never reads (the restore is ours too).
-const savedCopyStorage = {
-  getItem: (key: string) => keyValueStorage.getItem(key),
-  setItem: (key: string, staged: Record<string, unknown>) =>
-    keyValueStorage.setItem(key, savedCopyText(staged)),
-  removeItem: (key: string) => keyValueStorage.removeItem(key),
-};
-
 function withoutTokens<T extends Record<string, unknown> | undefined>(slice: T): T {
   if (!slice) return slice;
   const copy: Record<string, unknown> = { ...slice };
@@ -213,8 +135,108 @@ export function makeReconciler(hasReachabilityReading: () => boolean) {
   };
 }
 
-export function makePersistConfig(hasReachabilityReading: () => boolean): PersistConfig<Slices> {
-  return {
+/**
+ * The saving of one store: its persistence set-up, the mirroring of its tokens and the wait for
+ * their writes. Everything it remembers (the last text of each slice, the tokens last written)
+ * belongs to this store, as it would to one run of the app.
+ */
+export function createPersistence(
+  storage: SavedStateStorage,
+  hasReachabilityReading: () => boolean,
+) {
+  // Each slice's text as last written (or as read at start): a slice that cannot be written out
+  // keeps this one, so that the saved copy is never written without it.
+  const lastWritten: Partial<Record<SliceKey, string>> = {};
+
+  // What the protected storage holds, as last read or written, so that a token is written only
+  // when it changes (and not back again right after the restore).
+  const knownTokens: Record<TokenField, string | null> = {
+    apiToken: null,
+    apiTokenUser: null,
+    refreshTokenUser: null,
+  };
+  let tokenWrites: Promise<void> = Promise.resolve();
+
+  async function removeTokenEntries(): Promise<void> {
+    await Promise.all(
+      TOKEN_FIELDS.map((field) =>
+        storage.secure.removeItem(field).catch((error: unknown) => {
+          logger.warn('store', 'could not remove a protected entry', {
+            field,
+            error: String(error),
+          });
+        }),
+      ),
+    );
+    for (const field of TOKEN_FIELDS) knownTokens[field] = null;
+  }
+
+  async function readToken(field: TokenField): Promise<string | null> {
+    try {
+      const value = await storage.secure.getItem(field);
+      return value ? value : null;
+    } catch (error) {
+      // An unreadable entry starts as a token never obtained.
+      logger.warn('store', 'could not read a protected entry', { field, error: String(error) });
+      return null;
+    }
+  }
+
+  async function getStoredState(): Promise<StoredState | undefined> {
+    let raw: string | null = null;
+    try {
+      raw = await storage.keyValue.getItem(PERSIST_KEY);
+    } catch (error) {
+      logger.warn('store', 'could not read the saved state', { error: String(error) });
+    }
+    const parsed = parseSavedCopy(raw);
+    if (!parsed) {
+      if (raw) logger.warn('store', 'saved state unreadable, starting clean');
+      await removeTokenEntries();
+      return undefined;
+    }
+    const stored = conformSavedCopy(parsed);
+    for (const key of SLICE_KEYS) {
+      const slice = key === 'apiReducer' ? withoutTokens(stored[key]) : stored[key];
+      if (slice) lastWritten[key] = sliceText(key, slice) ?? lastWritten[key];
+    }
+    const api: Record<string, unknown> = { ...(stored.apiReducer ?? {}) };
+    for (const field of TOKEN_FIELDS) {
+      const token = await readToken(field);
+      knownTokens[field] = token;
+      api[field] = token;
+    }
+    return { ...stored, apiReducer: api };
+  }
+
+  /**
+   * The saved copy's text for the slices staged by the persistence library: each slice's JSON
+   * text, or the one last written when it cannot be written out now. Nothing else goes into it:
+   * the library's own marker, which carries a version number, is left out (the restore needs
+   * nothing from it).
+   */
+  function savedCopyText(staged: Record<string, unknown>): string {
+    const copy: Partial<Record<SliceKey, string>> = {};
+    for (const key of SLICE_KEYS) {
+      const slice = staged[key];
+      const text = slice === undefined ? undefined : sliceText(key, slice);
+      if (text !== undefined) lastWritten[key] = text;
+      const kept = text ?? lastWritten[key];
+      if (kept !== undefined) copy[key] = kept;
+    }
+    return JSON.stringify(copy);
+  }
+
+  // The storage the persistence library writes through: it hands over the staged slices as they
+  // are (serialisation is ours, above) and never reads (the restore is ours too).
+  const savedCopyStorage = {
+    getItem: (key: string) => storage.keyValue.getItem(key),
+    setItem: (key: string, staged: Record<string, unknown>) =>
+      storage.keyValue.setItem(key, savedCopyText(staged)),
+    removeItem: (key: string) => storage.keyValue.removeItem(key),
+  };
+
+  const config: PersistConfig<Slices> = {
     key: PERSIST_KEY,
     keyPrefix: '',
     storage: savedCopyStorage,
@@ -231,35 +253,31 @@ export function makePersistConfig(hasReachabilityReading: () => boolean): Persis
     writeFailHandler: (error) =>
       logger.warn('store', 'could not write the saved state', { error: String(error) }),
   };
-}
 
-// Mirrors the tokens into the protected storage whenever they change; an emptied token loses its
-// entry. Writes are chained so that the last one always wins.
-export function saveTokens(api: ApiState): void {
-  for (const field of TOKEN_FIELDS) {
-    const value = api[field] ? api[field] : null;
-    if (value === knownTokens[field]) continue;
-    knownTokens[field] = value;
-    tokenWrites = tokenWrites.then(() =>
-      (value ? secureStorage.setItem(field, value) : secureStorage.removeItem(field)).catch(
-        (error: unknown) => {
-          logger.warn('store', 'could not write a protected entry', {
-            field,
-            error: String(error),
-          });
-        },
-      ),
-    );
+  // Mirrors the tokens into the protected storage whenever they change; an emptied token loses its
+  // entry. Writes are chained so that the last one always wins.
+  function saveTokens(api: ApiState): void {
+    for (const field of TOKEN_FIELDS) {
+      const value = api[field] ? api[field] : null;
+      if (value === knownTokens[field]) continue;
+      knownTokens[field] = value;
+      tokenWrites = tokenWrites.then(() =>
+        (value ? storage.secure.setItem(field, value) : storage.secure.removeItem(field)).catch(
+          (error: unknown) => {
+            logger.warn('store', 'could not write a protected entry', {
+              field,
+              error: String(error),
+            });
+          },
+        ),
+      );
+    }
   }
-}
 
-// For tests: resolves once every pending token write has been made.
-export function flushTokenWrites(): Promise<void> {
-  return tokenWrites;
-}
+  // Resolves once every pending token write has been made.
+  function flushTokenWrites(): Promise<void> {
+    return tokenWrites;
+  }
 
-export function resetKnownTokensForTests(): void {
-  for (const field of TOKEN_FIELDS) knownTokens[field] = null;
-  for (const key of SLICE_KEYS) delete lastWritten[key];
-  tokenWrites = Promise.resolve();
+  return { config, saveTokens, flushTokenWrites };
 }

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { push } from '../../core/navigation';
 import { namedActions } from '../../core/store/actionTypes';
-import { buildStore } from '../../core/store/buildStore';
+import { makeStore } from '../../test-support/testStandIn';
 import { phoneCall } from '../../platform/phoneCall';
 import { links } from '../../platform/links';
 import { showAlert } from '../../platform/alert';
@@ -28,7 +28,7 @@ const recupTelephone = jest.fn((): Promise<LinkUpReply> =>
 );
 
 function renderCard(element: ReactElement, online = true) {
-  const { store } = buildStore();
+  const { store } = makeStore();
   store.dispatch({ type: namedActions.CHANGE_CONNECTION_STATUS, isConnected: online });
   return render(<Provider store={store}>{element}</Provider>);
 }

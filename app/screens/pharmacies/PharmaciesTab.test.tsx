@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { push } from '../../core/navigation';
 import { namedActions } from '../../core/store/actionTypes';
-import { buildStore } from '../../core/store/buildStore';
+import { makeStore } from '../../test-support/testStandIn';
 import { showAlert } from '../../platform/alert';
 import { deviceFacts } from '../../platform/deviceInfo';
 import { location } from '../../platform/location';
@@ -52,7 +52,7 @@ function makeProps(overrides: Partial<PharmaciesTabProps> = {}): PharmaciesTabPr
 }
 
 function renderTab(props: PharmaciesTabProps) {
-  const { store } = buildStore();
+  const { store } = makeStore();
   store.dispatch({ type: namedActions.CHANGE_CONNECTION_STATUS, isConnected: props.isConnected });
   return render(
     <Provider store={store}>

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import type { PlaceDetails, PlaceSuggestion } from '../../api/maps';
 import { push } from '../../core/navigation';
 import { actionTypes, namedActions } from '../../core/store/actionTypes';
-import { buildStore } from '../../core/store/buildStore';
+import { makeStore } from '../../test-support/testStandIn';
 import type { RecentAddress, SavedAddress } from '../../core/types';
 import { showAlert } from '../../platform/alert';
 import { makeResult } from '../../test-support/pharmacyFixtures';
@@ -311,7 +311,7 @@ describe('savedAddressText', () => {
 
 describe('in the store', () => {
   it('shows no recent places once the user signed out', () => {
-    const { store } = buildStore();
+    const { store } = makeStore();
     store.dispatch({ type: namedActions.RECENTS_ADRESSES, recentsAdresses: five });
     store.dispatch({ type: actionTypes.FLUSH_USER_DATA });
     render(
