@@ -7,9 +7,8 @@ import {
   proceedSearch,
   recupTelephone,
   syncPharmacieToLocal,
-  type ManagementType,
-  type PharmacySearchResult,
 } from './pharmacyActions';
+import type { ManagementType, PharmacySearchResult } from './pharmacyRecords';
 import {
   makeStore,
   signInAs,
@@ -49,9 +48,9 @@ describe('gerdeSearch', () => {
     expect(outcome.typeGestion).toBeNull();
     expect(outcome.newData).toHaveLength(100);
     expect(outcome.result.uuid).toMatch(/^[0-9a-f-]{36}$/);
-    const distances = outcome.newData.map((entry) => entry.distance);
+    const distances = outcome.newData.map((entry) => entry.distance ?? NaN);
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
-    expect(outcome.newData.every((entry) => [1, 2, 4].includes(entry.ouverture))).toBe(true);
+    expect(outcome.newData.every((entry) => [1, 2, 4].includes(entry.ouverture ?? NaN))).toBe(true);
     expect(outcome.newData[0].uuid).toBeUndefined();
   });
 

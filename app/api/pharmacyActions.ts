@@ -3,77 +3,16 @@ import { appConstants } from '../core/config';
 import { fetchApiRequest, fetchUserRequest } from './frame';
 import type { FrameStep } from './frameCore';
 import { lazyStep, segment } from './pathSegments';
-import {
-  proceedOutcomeOf,
-  searchBody,
-  searchOutcomeOf,
-  type ManagementType,
-  type PharmacySearchResult,
-  type SearchOutcome,
-  type SearchPoint,
-} from './pharmacySearch';
-import { jsonHeaders } from './types';
-
-export type {
+import type {
   ManagementType,
   PharmacySearchResult,
   SearchOutcome,
   SearchPoint,
-} from './pharmacySearch';
+} from './pharmacyRecords';
+import { proceedOutcomeOf, searchBody, searchOutcomeOf } from './pharmacySearch';
+import { jsonHeaders } from './types';
+
 export { pharmacyTexts } from './pharmacySearch';
-
-export type ContactMeans = { type: string; internationnal: string; formater: string };
-
-export type Pharmacy = {
-  id: number | string;
-  nomUsage?: string;
-  raisonSociale: string;
-  adresse: string;
-  commune: { codePostal: string; ville: string };
-  gps?: { latitude: number; longitude: number };
-  horairesHebdo: string;
-  horairesExceptions: string;
-  listeMoyensCommunication?: { moyenCommunication: ContactMeans[] };
-};
-
-export type ExceptionRecord = {
-  etat: string;
-  dateDebut: string;
-  dateFin: string;
-  heureDebut: string;
-  heureFin: string;
-};
-
-export type OnDutyInfo = {
-  modeAppel: number;
-  numeroPlage: unknown;
-  periode: { dateDebut: string; dateFin: string };
-  message?: { texte?: string };
-};
-
-export type PharmacyService = { code: string; actif: boolean };
-
-export type PharmacyInfo = {
-  pharmacie: Pharmacy;
-  services: PharmacyService[];
-  paramCatalogue?: { afficheCatalogue: boolean };
-  photo?: string;
-  ouverture: number;
-  prochaineOuverture?: string;
-  prochaineFermeture?: string;
-};
-
-export type BackofficeService = { service: { code: string }; actif: boolean };
-
-export type PharmacyListing = {
-  id: number | string;
-  nomUsage?: string;
-  raisonSociale: string;
-  localisation: { adresse: string; ville?: { codePostal: string; nom: string } | null };
-  backoffice?: { services: BackofficeService[] };
-};
-
-export type OnDutyPhone = { numero: string; code: string };
 
 export const pharmacyRoutes = {
   search: () => `api/gardes/recupPharmacies${appConstants.KEY_API_GARDES}`,

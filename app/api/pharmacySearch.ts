@@ -2,37 +2,13 @@
 // benchmarks can run it in plain Node.
 import { logger } from '../core/logger';
 import { HttpException } from './httpException';
+import type {
+  ManagementType,
+  PharmacySearchResult,
+  SearchOutcome,
+  SearchPoint,
+} from './pharmacyRecords';
 import type { ApiResponse } from './types';
-import type { ExceptionRecord, OnDutyInfo, Pharmacy } from './pharmacyActions';
-
-export type PharmacySearchResult = {
-  pharmacie: Pharmacy;
-  ouverture: number;
-  distance: number;
-  prochaineFermeture?: string;
-  prochaineOuverture?: string;
-  photo?: string;
-  horairesExceptions: ExceptionRecord[];
-  infoGarde?: OnDutyInfo;
-  uuid?: string;
-};
-
-export type ManagementType = {
-  typeRetour: number;
-  message_tete?: string;
-  message_pied?: string;
-  lien?: string;
-  image?: string;
-};
-
-export type SearchOutcome = {
-  code: number;
-  newData: PharmacySearchResult[];
-  typeGestion: ManagementType | null;
-  result: ApiResponse;
-};
-
-export type SearchPoint = { latitude: number; longitude: number; dateHeureRecherche: string };
 
 export const pharmacyTexts = {
   noneFound: 'Aucune pharmacie ouverte n’a été trouvée autour de votre secteur de recherche.',

@@ -3,7 +3,8 @@ import { appConstants } from '../core/config';
 import { logger } from '../core/logger';
 import { isIOS } from '../core/detection';
 import { links } from '../platform/links';
-import { directionsUrl, type GpsPosition } from './pharmacyDisplay';
+import type { GpsPosition } from '../api/pharmacyRecords';
+import { directionsUrl } from './pharmacyDisplay';
 import { displayTexts } from '../screens/pharmacies/texts';
 
 /**

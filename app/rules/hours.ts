@@ -4,6 +4,7 @@
 // ";": an optional marker "H", then day (ISO weekday 1–7), morning opening, morning closing,
 // afternoon opening, evening closing (HHMM or empty) and the 24h flag ("1" or "0"). The opening
 // code `ouverture` alone says whether the pharmacy is open; the times are only shown.
+import type { BackofficeService, PharmacyService } from '../api/pharmacyRecords';
 import {
   calendarDaysBetween,
   deviceClock,
@@ -18,13 +19,6 @@ export type HoursStatus = { text: string; nonStop: boolean };
 export type WeekLine = { jour: string; horaire: string };
 
 export type NextOpeningDay = { nextDay: string; nextDayIndex: number };
-
-export type PharmacyService = { code?: string | null; actif?: boolean | null };
-
-export type BackofficeService = {
-  service?: { code?: string | null } | null;
-  actif?: boolean | null;
-};
 
 const ENTRY_SEPARATOR = '|';
 const FIELD_SEPARATOR = ';';

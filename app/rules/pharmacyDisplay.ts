@@ -1,22 +1,15 @@
 // How a pharmacy is shown wherever it appears: its name, the number to dial, the distance suffix
 // of a status line, its address, clock times and the directions address.
+import type { GpsPosition, Pharmacy } from '../api/pharmacyRecords';
 import { parseOffsetDateTime } from '../core/dates';
 import { CapitalizeFirst } from '../core/utils';
 import { displayTexts } from '../screens/pharmacies/texts';
 
-export type ContactMeans = {
-  type?: string | null;
-  internationnal?: string | null;
-  formater?: string | null;
-};
+/** What the name rule reads of a pharmacy. */
+export type PharmacyNames = Pick<Pharmacy, 'nomUsage' | 'raisonSociale'>;
 
-export type PharmacyNames = { nomUsage?: string | null; raisonSociale?: string | null };
-
-export type PharmacyContact = {
-  listeMoyensCommunication?: { moyenCommunication?: readonly ContactMeans[] | null } | null;
-};
-
-export type GpsPosition = { latitude: number; longitude: number };
+/** What the phone rule reads of a pharmacy. */
+export type PharmacyContact = Pick<Pharmacy, 'listeMoyensCommunication'>;
 
 const PHONE_TYPE = 'TEL';
 const METRES_PER_KM = 1000;

@@ -1,7 +1,7 @@
 // Test helpers of the finder's rules: named time zones read through Intl (so that a test fixes
 // the zone it means instead of inheriting the machine's), clocks, and small result records.
+import type { PharmacySearchResult } from '../api/pharmacyRecords';
 import type { Clock, ZoneOffset } from '../core/dates';
-import type { SearchResultFields } from '../screens/pharmacies/onDuty';
 
 /** The offset of an IANA zone at an instant, in minutes east, read through Intl. */
 export function namedZone(timeZone: string): ZoneOffset {
@@ -42,12 +42,12 @@ export function clockAt(isoInstant: string, zone: ZoneOffset = paris): Clock {
   return { nowMs, zone };
 }
 
-type ResultOverrides = Partial<Omit<SearchResultFields, 'pharmacie'>> & {
-  pharmacie?: Partial<SearchResultFields['pharmacie']>;
+type ResultOverrides = Partial<Omit<PharmacySearchResult, 'pharmacie'>> & {
+  pharmacie?: Partial<PharmacySearchResult['pharmacie']>;
 };
 
 /** An open pharmacy's search result with every field the cards read; override what a case needs. */
-export function makeResult(overrides: ResultOverrides = {}): SearchResultFields {
+export function makeResult(overrides: ResultOverrides = {}): PharmacySearchResult {
   const { pharmacie, ...rest } = overrides;
   return {
     ouverture: 1,
@@ -73,7 +73,10 @@ export function makeResult(overrides: ResultOverrides = {}): SearchResultFields 
 }
 
 /** An on-duty result in a call mode, with a period from 20:00 to 08:30 the next day at +02:00. */
-export function makeOnDuty(modeAppel: number, overrides: ResultOverrides = {}): SearchResultFields {
+export function makeOnDuty(
+  modeAppel: number,
+  overrides: ResultOverrides = {},
+): PharmacySearchResult {
   return makeResult({
     ouverture: 2,
     distance: 1.2,

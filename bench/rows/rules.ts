@@ -5,6 +5,7 @@
 import Module from 'node:module';
 import path from 'node:path';
 
+import type { PharmacySearchResult } from '../../app/api/pharmacyRecords';
 import type { BenchRow } from '../types';
 import type * as HoursModule from '../../app/rules/hours';
 import type * as OnDutyModule from '../../app/screens/pharmacies/onDuty';
@@ -35,8 +36,8 @@ const WEEKS = [
 ];
 
 /** A fixed spread of results: open, closed and on duty in each call mode. */
-function makeResults(): OnDutyModule.SearchResultFields[] {
-  const results: OnDutyModule.SearchResultFields[] = [];
+function makeResults(): PharmacySearchResult[] {
+  const results: PharmacySearchResult[] = [];
   for (let i = 0; i < RESULT_COUNT; i += 1) {
     const ouverture = i % 5;
     results.push({

@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { PharmacySearchResult } from '../../api/pharmacyRecords';
 import { recupTelephone as recupTelephoneStep } from '../../api/pharmacyActions';
 
 import { CommonText } from '../../components/CommonText';
@@ -16,14 +17,14 @@ import { phoneCall } from '../../platform/phoneCall';
 import { openGps } from '../../rules/externalApps';
 import { controlNames } from './finderTexts';
 import { createMiseEnRelation, type RecupTelephone } from './linkUp';
-import { parseInfoGarde, showsHeader, type ResultDisplay, type SearchResultFields } from './onDuty';
+import { parseInfoGarde, showsHeader, type ResultDisplay } from './onDuty';
 import { PharmacyPanelHeader } from './PharmacyPanelHeader';
 import { pharmacyPanelStyles } from './pharmacyPanelStyles';
 import { onDutyTexts } from './texts';
 
 export type NearbyPharmacyCardProps = {
   /** The card shows the first result only. */
-  gardes: readonly SearchResultFields[];
+  gardes: readonly PharmacySearchResult[];
   userConnected: boolean;
   /** Receives the card's height after every layout. */
   setHeight?: (height: number) => void;

@@ -240,7 +240,7 @@ describe('the Pharmacies tab', () => {
           code: 200,
           newData: [makeResult()],
           typeGestion: null,
-          result: { uuid: 'u' },
+          result: { code: 200, uuid: 'u' },
         }),
       ),
     });

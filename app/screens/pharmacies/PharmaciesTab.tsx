@@ -5,6 +5,12 @@ import { Component } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import type {
+  ManagementType,
+  PharmacySearchResult,
+  SearchLocation,
+  SearchPoint,
+} from '../../api/pharmacyRecords';
 import type { DevicePosition } from '../../api/position';
 import { checkConnexion } from '../../components/checkConnexion';
 import { appColors } from '../../components/colors';
@@ -27,7 +33,6 @@ import { roadTexts, tabTexts } from './finderTexts';
 import { ON_DUTY_CODE } from '../../rules/hours';
 import type { RecupTelephone } from './linkUp';
 import { NearbyPharmacyCard } from './NearbyPharmacyCard';
-import type { SearchResultFields } from './onDuty';
 import { ParallaxPager } from '../../components/ParallaxPager';
 import {
   chercherGeocoding,
@@ -37,16 +42,14 @@ import {
   type RoadActions,
   roadActionsOf,
   type RoadHost,
-  type SearchArgs,
-  type SearchLocation,
 } from './searchRoad';
 import { ZoneNotice } from './ZoneNotice';
-import { isNoticeShown, type ManagementType } from './zoneNoticeRules';
+import { isNoticeShown } from './zoneNoticeRules';
 
-export type NearbyReply = SearchResultFields[] | ManagementType;
+export type NearbyReply = PharmacySearchResult[] | ManagementType;
 
 export type PharmaciesTabActions = RoadActions & {
-  proceedSearch: (args: SearchArgs) => Promise<NearbyReply>;
+  proceedSearch: (args: SearchPoint) => Promise<NearbyReply>;
   recupTelephone: RecupTelephone;
 };
 
@@ -58,7 +61,7 @@ export type PharmaciesTabProps = PharmaciesTabActions & {
 
 type State = {
   displayLoading: boolean;
-  AproximiteData: SearchResultFields[];
+  AproximiteData: PharmacySearchResult[];
   typeGestion: ManagementType;
   height: number;
   disableLocalisation: boolean;
@@ -188,10 +191,10 @@ export class PharmaciesTabView extends Component<PharmaciesTabProps, State> {
 
   private onPageChanged = (page: number) => this.update({ page });
 
-  private keyOfCard = (result: SearchResultFields, index: number) =>
+  private keyOfCard = (result: PharmacySearchResult, index: number) =>
     `${result.uuid ?? ''}-${index}`;
 
-  private renderCard = (result: SearchResultFields) => (
+  private renderCard = (result: PharmacySearchResult) => (
     <NearbyPharmacyCard
       gardes={[result]}
       userConnected={this.props.userConnected === true}

@@ -1,15 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import type { PharmacySearchResult, SearchOutcome } from '../../api/pharmacyRecords';
 import { deviceOffsetHours } from '../../core/dates';
 import { pop, popToHome, push } from '../../core/navigation';
 import { showAlert } from '../../platform/alert';
 import { links } from '../../platform/links';
 import { makeOnDuty, makeResult } from '../../test-support/pharmacyFixtures';
-import type { SearchResultFields } from './onDuty';
 import { ParallaxPager } from '../../components/ParallaxPager';
 import { ResultScreenView, type ResultScreenProps } from './ResultScreen';
-import type { RoadSearchOutcome } from './searchRoad';
 import { formatDateHeureRecherche, getDateUtcOffset } from './searchTime';
 
 jest.mock('../../core/navigation', () => ({
@@ -50,12 +49,12 @@ const localisation = { lat: 45.764, lng: 4.8357, label: 'Lyon, 69001, France', u
 
 type Marker = { key: string; image: unknown; title: string; coordinate: unknown };
 
-function outcome(overrides: Partial<RoadSearchOutcome> = {}): RoadSearchOutcome {
+function outcome(overrides: Partial<SearchOutcome> = {}): SearchOutcome {
   return {
     code: 200,
     newData: [makeResult()],
     typeGestion: null,
-    result: { uuid: 'next' },
+    result: { code: 200, uuid: 'next' },
     ...overrides,
   };
 }
@@ -274,9 +273,9 @@ describe('the hour change', () => {
   });
 
   it('shows the loader from the request until it settles', async () => {
-    let answer!: (value: RoadSearchOutcome) => void;
+    let answer!: (value: SearchOutcome) => void;
     const props = makeProps({
-      gerdeSearch: jest.fn(() => new Promise<RoadSearchOutcome>((resolve) => (answer = resolve))),
+      gerdeSearch: jest.fn(() => new Promise<SearchOutcome>((resolve) => (answer = resolve))),
     });
     render(<ResultScreenView {...props} />);
     await chooseHour(1);
@@ -353,7 +352,7 @@ describe('the hour change', () => {
     const gerdeSearch = jest
       .fn()
       .mockRejectedValueOnce(new Error('down'))
-      .mockResolvedValueOnce(outcome({ newData: [onDuty], result: { uuid: 'second' } }));
+      .mockResolvedValueOnce(outcome({ newData: [onDuty], result: { code: 200, uuid: 'second' } }));
     jest.setSystemTime(Date.parse('2026-06-12T23:00:00Z'));
     const initialDate = getDateUtcOffset(60);
     render(
@@ -412,7 +411,7 @@ describe('the zone notice', () => {
   });
 
   it('gives way to the results when the close brings pharmacies', async () => {
-    const found: SearchResultFields[] = [makeResult()];
+    const found: PharmacySearchResult[] = [makeResult()];
     const gerdeSearch = jest
       .fn()
       .mockResolvedValueOnce(outcome({ newData: [], typeGestion: notice }))

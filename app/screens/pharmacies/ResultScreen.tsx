@@ -15,6 +15,13 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
+import type {
+  ManagementType,
+  PharmacySearchResult,
+  SearchLocation,
+  SearchOutcome,
+  SearchPoint,
+} from '../../api/pharmacyRecords';
 import { AppIcon } from '../../components/AppIcon';
 import { checkConnexion } from '../../components/checkConnexion';
 import { appColors } from '../../components/colors';
@@ -38,10 +45,9 @@ import { bindFinderActions, selectFinderState } from './finderActions';
 import { noMapText, resultTexts, roadTexts, slideCounter } from './finderTexts';
 import { ON_DUTY_CODE } from '../../rules/hours';
 import { createMiseEnRelation, type MiseEnRelation, type RecupTelephone } from './linkUp';
-import type { ResultDisplay, SearchResultFields } from './onDuty';
+import type { ResultDisplay } from './onDuty';
 import { ParallaxPager } from '../../components/ParallaxPager';
 import { ResultSlide } from './ResultSlide';
-import type { RoadSearchOutcome, SearchArgs, SearchLocation } from './searchRoad';
 import {
   chosenHourTitle,
   formatDateHeureRecherche,
@@ -52,11 +58,11 @@ import {
 import { searchTimeTexts } from './texts';
 import { SwipeSheet } from '../../components/SwipeSheet';
 import { ZoneNotice } from './ZoneNotice';
-import { isNoticeShown, type ManagementType } from './zoneNoticeRules';
+import { isNoticeShown } from './zoneNoticeRules';
 
 export type ResultScreenProps = {
   uuid?: string | null;
-  pharmacies?: SearchResultFields[] | null;
+  pharmacies?: PharmacySearchResult[] | null;
   typeGestion?: ManagementType | null;
   localisation: SearchLocation;
   initialDate: Dayjs;
@@ -64,14 +70,14 @@ export type ResultScreenProps = {
   userConnected?: boolean;
   /** Network reachability (`userReducer.isConnected`). */
   isConnected: boolean;
-  gerdeSearch: (args: SearchArgs) => Promise<RoadSearchOutcome>;
+  gerdeSearch: (args: SearchPoint) => Promise<SearchOutcome>;
   recupTelephone: RecupTelephone;
 };
 
 type Coordinate = { latitude: number; longitude: number };
 
 type State = {
-  pharmacies: SearchResultFields[];
+  pharmacies: PharmacySearchResult[];
   uuid: string;
   libelleAdresse: string;
   searchPoint: Coordinate;
@@ -185,18 +191,18 @@ export class ResultScreenView extends Component<ResultScreenProps, State> {
     return true;
   };
 
-  _onIndexChanged = (position: number, list: SearchResultFields[] = this.state.pharmacies) => {
+  _onIndexChanged = (position: number, list: PharmacySearchResult[] = this.state.pharmacies) => {
     if (position === this.previousIndex) return;
     this.previousIndex = position;
     this.triggerChange(position, list);
   };
 
-  triggerChange(position: number, list: SearchResultFields[] = this.state.pharmacies) {
+  triggerChange(position: number, list: PharmacySearchResult[] = this.state.pharmacies) {
     this.update({ index: position });
     this._renderMarker(position, list);
   }
 
-  _renderMarker(position: number, list: SearchResultFields[] = this.state.pharmacies) {
+  _renderMarker(position: number, list: PharmacySearchResult[] = this.state.pharmacies) {
     if (position >= list.length || position < 0) {
       this.update({ markers: [] });
       return;
@@ -252,13 +258,13 @@ export class ResultScreenView extends Component<ResultScreenProps, State> {
     );
   };
 
-  openGps = (pharmacy: SearchResultFields['pharmacie']) => {
+  openGps = (pharmacy: PharmacySearchResult['pharmacie']) => {
     void openGps(pharmacy, this.state.libelleAdresse);
   };
 
   runPhoneCall = (number: string) => phoneCall(number);
 
-  _miseEnRelation = (result: SearchResultFields) => {
+  _miseEnRelation = (result: PharmacySearchResult) => {
     void this.miseEnRelation(result, this.state.uuid, {
       isConnected: this.props.isConnected,
       userConnected: this.props.userConnected === true,
@@ -305,7 +311,7 @@ export class ResultScreenView extends Component<ResultScreenProps, State> {
       index: 0,
     });
     const { searchPoint } = this.state;
-    let outcome: RoadSearchOutcome;
+    let outcome: SearchOutcome;
     try {
       outcome = await this.props.gerdeSearch({
         latitude: searchPoint.latitude,
@@ -320,7 +326,7 @@ export class ResultScreenView extends Component<ResultScreenProps, State> {
       return;
     }
     if (!this.mounted) return;
-    let list: SearchResultFields[] = [];
+    let list: PharmacySearchResult[] = [];
     if (outcome.code === OK) {
       list = Array.isArray(outcome.newData) ? outcome.newData : [];
       const notice = outcome.typeGestion ?? null;
@@ -352,7 +358,7 @@ export class ResultScreenView extends Component<ResultScreenProps, State> {
   private openPicker = () => this.setState({ visibleModal: true });
   private closePicker = () => this.setState({ visibleModal: false });
 
-  private openSheet = (result: SearchResultFields, display: ResultDisplay) => {
+  private openSheet = (result: PharmacySearchResult, display: ResultDisplay) => {
     push('ShowDetailsPhar', {
       pharmacie: result,
       source: String(this.state.libelleAdresse),
@@ -363,14 +369,14 @@ export class ResultScreenView extends Component<ResultScreenProps, State> {
   };
 
   private signIn = () => push('loginScreenOTP');
-  private routeTo = (result: SearchResultFields) => this.openGps(result.pharmacie);
+  private routeTo = (result: PharmacySearchResult) => this.openGps(result.pharmacie);
   private onSlideHeight = (height: number) => this.find_dimesions({ height });
-  private keyOfSlide = (_: SearchResultFields, position: number) =>
+  private keyOfSlide = (_: PharmacySearchResult, position: number) =>
     `${this.state.uuid}-${position}`;
 
   private renderSlideBackground = () => <View style={$styles.slideBackground} />;
 
-  private renderSlide = (result: SearchResultFields, position: number) => (
+  private renderSlide = (result: PharmacySearchResult, position: number) => (
     <ResultSlide
       result={result}
       position={position}

@@ -4,6 +4,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 
+import type { PharmacySearchResult } from '../../api/pharmacyRecords';
 import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
 import { GuardedTouchable } from '../../components/GuardedTouchable';
@@ -11,7 +12,7 @@ import { appImages } from '../../components/images';
 import { appMetrics } from '../../components/metrics';
 import { controlNames } from './finderTexts';
 import { parseHoraires } from '../../rules/hours';
-import { parseInfoGarde, showsHeader, type ResultDisplay, type SearchResultFields } from './onDuty';
+import { parseInfoGarde, showsHeader, type ResultDisplay } from './onDuty';
 import { PharmacyPanelHeader } from './PharmacyPanelHeader';
 import { pharmacyPanelStyles } from './pharmacyPanelStyles';
 import { onDutyTexts } from './texts';
@@ -20,19 +21,19 @@ import { onDutyTexts } from './texts';
 const CLOSED_CODE = 0;
 
 export type ResultSlideProps = {
-  result: SearchResultFields;
+  result: PharmacySearchResult;
   position: number;
   userConnected: boolean;
-  onOpenSheet: (result: SearchResultFields, display: ResultDisplay) => void;
-  onRoute: (result: SearchResultFields) => void;
+  onOpenSheet: (result: PharmacySearchResult, display: ResultDisplay) => void;
+  onRoute: (result: PharmacySearchResult) => void;
   onCall: (phone: string) => void;
   onSignIn: () => void;
-  onLinkUp: (result: SearchResultFields) => void;
+  onLinkUp: (result: PharmacySearchResult) => void;
   onHeight: (height: number) => void;
 };
 
 /** What a slide shows: the card's display, with a closed result's title and status of its own. */
-export function slideDisplay(result: SearchResultFields, userConnected: boolean): ResultDisplay {
+export function slideDisplay(result: PharmacySearchResult, userConnected: boolean): ResultDisplay {
   const display = parseInfoGarde(result, userConnected);
   if (result.ouverture !== CLOSED_CODE) return display;
   return {

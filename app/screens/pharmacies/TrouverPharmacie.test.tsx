@@ -70,7 +70,7 @@ function makeProps(overrides: Partial<TrouverPharmacieProps> = {}): TrouverPharm
         code: 200,
         newData: [makeResult()],
         typeGestion: null,
-        result: { uuid: 'u' },
+        result: { code: 200, uuid: 'u' },
       }),
     ),
     fetchSuggestions: jest.fn(() => Promise.resolve([cayenne])),

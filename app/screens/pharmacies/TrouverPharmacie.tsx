@@ -5,6 +5,7 @@ import { Component } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import type { SearchLocation } from '../../api/pharmacyRecords';
 import {
   fetchPlaceAutocomplete,
   fetchPlaceDetails,
@@ -40,7 +41,6 @@ import {
   type RoadActions,
   roadActionsOf,
   type RoadHost,
-  type SearchLocation,
 } from './searchRoad';
 
 export type TrouverPharmacieProps = RoadActions & {

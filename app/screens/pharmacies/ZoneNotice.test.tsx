@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { ManagementType } from '../../api/pharmacyRecords';
 import { links } from '../../platform/links';
 import { ZoneNotice } from './ZoneNotice';
-import type { ManagementType } from './zoneNoticeRules';
 
 jest.mock('../../platform/links', () => ({
   links: {

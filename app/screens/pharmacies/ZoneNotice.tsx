@@ -1,5 +1,6 @@
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import type { ManagementType } from '../../api/pharmacyRecords';
 import { AppIcon } from '../../components/AppIcon';
 import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
@@ -7,7 +8,7 @@ import { lightText, mediumText } from '../../components/fonts';
 import { appMetrics } from '../../components/metrics';
 import { openWebLink } from '../../rules/externalApps';
 import { zoneNoticeTexts } from './texts';
-import { splitNoticeHead, type ManagementType } from './zoneNoticeRules';
+import { splitNoticeHead } from './zoneNoticeRules';
 
 export type ZoneNoticeProps = {
   notice: ManagementType;

@@ -4,7 +4,7 @@ import { gerdeSearch, proceedSearch, recupTelephone } from '../../api/pharmacyAc
 import { askUserGeolocAgreement } from '../../api/position';
 import type { AppDispatch, RootState } from '../../core/store/buildStore';
 import type { LinkUpReply } from './linkUp';
-import type { SearchArgs } from './searchRoad';
+import type { SearchPoint } from '../../api/pharmacyRecords';
 
 export function bindFinderActions(dispatch: AppDispatch) {
   return {
@@ -13,8 +13,8 @@ export function bindFinderActions(dispatch: AppDispatch) {
       dispatch(fetchGeodingRequest(latitude, longitude)),
     getUTCoffset: (latitude: number, longitude: number) =>
       dispatch(getUTCoffset(latitude, longitude)),
-    gerdeSearch: (args: SearchArgs) => dispatch(gerdeSearch(args)),
-    proceedSearch: (args: SearchArgs) => dispatch(proceedSearch(args)),
+    gerdeSearch: (args: SearchPoint) => dispatch(gerdeSearch(args)),
+    proceedSearch: (args: SearchPoint) => dispatch(proceedSearch(args)),
     // A resend answered with an empty body carries no envelope: read as a refusal.
     recupTelephone: async (args: { uuid: string; numeroGarde: unknown }): Promise<LinkUpReply> => {
       const reply = await dispatch(recupTelephone(args));

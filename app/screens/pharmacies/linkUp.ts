@@ -1,13 +1,14 @@
 // The on-duty link-up behind a result's call button: within the on-duty period and online, a
 // signed-in user gets a number and a code from the server and the phone dials both (the comma
 // makes the dialler pause before the code); a signed-out user is put through to the call centre.
+import type { PharmacySearchResult } from '../../api/pharmacyRecords';
 import { checkConnexion } from '../../components/checkConnexion';
 import { errors } from '../../components/messages';
 import { appConstants } from '../../core/config';
 import { parseOffsetDateTime } from '../../core/dates';
 import { logger } from '../../core/logger';
 import { showAlert } from '../../platform/alert';
-import { isPeriodeGarde, outsidePeriodText, type SearchResultFields } from './onDuty';
+import { isPeriodeGarde, outsidePeriodText } from './onDuty';
 
 /** The reply envelope of the link-up request, as far as it is read here. */
 export type LinkUpReply = {
@@ -47,7 +48,7 @@ export type LinkUpOutcome =
   | 'failed';
 
 export type MiseEnRelation = (
-  result: SearchResultFields,
+  result: PharmacySearchResult,
   uuid: string,
   state: LinkUpState,
 ) => Promise<LinkUpOutcome>;

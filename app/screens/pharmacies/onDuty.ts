@@ -4,6 +4,7 @@
 // The server decides per call mode whether an on-duty pharmacy's coordinates may be shown:
 // 1 shown to signed-in users, 2 reached by a prior call through the link-up, 3 by appointment
 // through the call centre, 4 only the server's message.
+import type { OnDutyPeriod, PharmacySearchResult } from '../../api/pharmacyRecords';
 import type { AppColorName } from '../../components/colors';
 import { appConstants } from '../../core/config';
 import { deviceClock, parseOffsetDateTime, type Clock } from '../../core/dates';
@@ -13,8 +14,6 @@ import {
   formatHeure,
   getNomPharmacie,
   getTelPharmacie,
-  type ContactMeans,
-  type GpsPosition,
 } from '../../rules/pharmacyDisplay';
 import { ON_DUTY_CODE, parseHoraires } from '../../rules/hours';
 import {
@@ -28,34 +27,6 @@ import {
   onDutyTexts,
   outsidePeriod,
 } from './texts';
-
-export type OnDutyPeriod = { dateDebut?: string | null; dateFin?: string | null };
-
-export type OnDutyInfo = {
-  modeAppel?: number | null;
-  numeroPlage?: unknown;
-  periode?: OnDutyPeriod | null;
-  message?: { texte?: string | null } | null;
-};
-
-/** The fields of a search result that the finder's cards and slides read. */
-export type SearchResultFields = {
-  pharmacie: {
-    nomUsage?: string | null;
-    raisonSociale?: string | null;
-    adresse?: string | null;
-    commune?: { codePostal?: string | null; ville?: string | null } | null;
-    gps?: GpsPosition | null;
-    horairesHebdo?: string | null;
-    listeMoyensCommunication?: { moyenCommunication?: readonly ContactMeans[] | null } | null;
-  };
-  ouverture?: number | null;
-  distance?: number | null;
-  prochaineFermeture?: string | null;
-  prochaineOuverture?: string | null;
-  infoGarde?: OnDutyInfo | null;
-  uuid?: string | null;
-};
 
 /** Which buttons the on-duty section offers; 0 none. */
 export type CallMode = 0 | 1 | 2 | 3 | 4;
@@ -81,7 +52,7 @@ type OnDutyRow = { onDutyText: string; callLabel: string; callMode: CallMode };
 const NO_ROW: OnDutyRow = { onDutyText: '', callLabel: '', callMode: 0 };
 
 function onDutyRow(
-  result: SearchResultFields,
+  result: PharmacySearchResult,
   userConnected: boolean,
   showDetails: boolean,
   callCentreNumber: string,
@@ -137,7 +108,7 @@ function onDutyRow(
   return NO_ROW;
 }
 
-function statusLine(result: SearchResultFields, isGarde: boolean, clock: Clock): string {
+function statusLine(result: PharmacySearchResult, isGarde: boolean, clock: Clock): string {
   if (isGarde) {
     const periode = result.infoGarde?.periode;
     const start = formatHeure(periode?.dateDebut);
@@ -158,7 +129,7 @@ function statusLine(result: SearchResultFields, isGarde: boolean, clock: Clock):
  * default). `callCentreNumber` is the number quoted in the signed-out texts.
  */
 export function parseInfoGarde(
-  result: SearchResultFields,
+  result: PharmacySearchResult,
   userConnected: boolean,
   clock: Clock = deviceClock(),
   callCentreNumber: string = appConstants.NUMERO_CENTRE_APPEL,

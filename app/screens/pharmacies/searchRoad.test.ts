@@ -1,3 +1,4 @@
+import type { SearchOutcome } from '../../api/pharmacyRecords';
 import { errors } from '../../components/messages';
 import { push } from '../../core/navigation';
 import { showAlert } from '../../platform/alert';
@@ -8,7 +9,6 @@ import {
   currentLocation,
   vaChercherPharmacies,
   type RoadHost,
-  type RoadSearchOutcome,
 } from './searchRoad';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -23,12 +23,12 @@ const geocoded = {
 };
 const paris = { dstOffset: 0, rawOffset: 3600 };
 
-function outcome(overrides: Partial<RoadSearchOutcome> = {}): RoadSearchOutcome {
+function outcome(overrides: Partial<SearchOutcome> = {}): SearchOutcome {
   return {
     code: 200,
     newData: [makeResult()],
     typeGestion: null,
-    result: { uuid: 'search-42' },
+    result: { code: 200, uuid: 'search-42' },
     ...overrides,
   };
 }

@@ -3,6 +3,13 @@
 // seven properties. The Pharmacies tab and the address search both run it, each as its host:
 // the host says which fallback label it uses, whether the current position becomes a recent
 // place, and what it does with the label and after the results opened.
+import type {
+  PharmacySearchResult,
+  ManagementType,
+  SearchLocation,
+  SearchOutcome,
+  SearchPoint,
+} from '../../api/pharmacyRecords';
 import { checkConnexion } from '../../components/checkConnexion';
 import { placeLabelOf, utcOffsetHoursOf } from '../../api/maps';
 import type { ReverseGeocodingReply, TimeZoneReply } from '../../api/maps';
@@ -10,32 +17,17 @@ import type { DevicePosition } from '../../api/position';
 import type { Dayjs } from '../../core/dates';
 import { logger } from '../../core/logger';
 import { push } from '../../core/navigation';
-import type { RecentAddress } from '../../core/types';
 import { showAlert } from '../../platform/alert';
 import { roadTexts } from './finderTexts';
-import type { SearchResultFields } from './onDuty';
 import { formatDateHeureRecherche, getDateUtcOffset } from './searchTime';
-import { isNoticeShown, type ManagementType } from './zoneNoticeRules';
-
-/** The point a search runs around; the same record is kept as a recent place. */
-export type SearchLocation = RecentAddress;
-
-/** What the search fulfils with, as far as the road reads it. */
-export type RoadSearchOutcome<R extends SearchResultFields = SearchResultFields> = {
-  code: number;
-  newData: R[];
-  typeGestion: ManagementType | null;
-  result: { uuid?: string | null } | null;
-};
-
-export type SearchArgs = { latitude: number; longitude: number; dateHeureRecherche: string };
+import { isNoticeShown } from './zoneNoticeRules';
 
 /** The action creators the road calls, bound to the store. */
 export type RoadActions = {
   askUserGeolocAgreement: () => Promise<DevicePosition | false>;
   fetchGeodingRequest: (latitude: number, longitude: number) => Promise<ReverseGeocodingReply>;
   getUTCoffset: (latitude: number, longitude: number) => Promise<TimeZoneReply>;
-  gerdeSearch: (args: SearchArgs) => Promise<RoadSearchOutcome>;
+  gerdeSearch: (args: SearchPoint) => Promise<SearchOutcome>;
 };
 
 /** The road's actions taken from a screen's bound properties, read when each one runs. */
@@ -66,7 +58,7 @@ export type RoadHost = {
 /** The seven properties of the results screen. */
 export type ResultScreenProps = {
   uuid: string | null | undefined;
-  pharmacies: SearchResultFields[];
+  pharmacies: PharmacySearchResult[];
   typeGestion: ManagementType | null;
   localisation: SearchLocation;
   initialDate: Dayjs;
@@ -77,7 +69,7 @@ export type ResultScreenProps = {
 const OK = 200;
 
 /** Whether a search outcome opens the results screen: results, or a notice shown alone. */
-export function opensResults(outcome: RoadSearchOutcome | null | undefined): boolean {
+export function opensResults(outcome: SearchOutcome | null | undefined): boolean {
   if (!outcome || outcome.code !== OK) return false;
   return (
     (Array.isArray(outcome.newData) && outcome.newData.length > 0) ||

@@ -1,14 +1,6 @@
 // The zone notice: where the server answers a search with a notice instead of pharmacies.
+import type { ManagementType } from '../../api/pharmacyRecords';
 import { zoneNoticeTexts } from './texts';
-
-/** The notice as the server sends it in `typeGestion`. */
-export type ManagementType = {
-  typeRetour?: number | null;
-  message_tete?: string | null;
-  message_pied?: string | null;
-  lien?: string | null;
-  image?: string | null;
-};
 
 /** A screen shows the notice instead of its results when it holds one whose `typeRetour` is above 0. */
 export function isNoticeShown(notice: ManagementType | null | undefined): notice is ManagementType {
