@@ -5,7 +5,7 @@ import { isIOS } from '../core/detection';
 import { links } from '../platform/links';
 import type { GpsPosition } from '../api/pharmacyRecords';
 import { directionsUrl } from './pharmacyDisplay';
-import { displayTexts } from '../screens/pharmacies/texts';
+import { displayTexts } from './texts';
 
 /**
  * Hands `url` to the application that opens it, when the device says one can; otherwise only

@@ -12,7 +12,7 @@ import {
   wallClock,
   type Clock,
 } from '../core/dates';
-import { hoursTexts, weekDayNames } from '../screens/pharmacies/texts';
+import { hoursTexts, weekDayNames } from './texts';
 
 export type HoursStatus = { text: string; nonStop: boolean };
 

@@ -3,7 +3,7 @@
 import type { GpsPosition, Pharmacy } from '../api/pharmacyRecords';
 import { parseOffsetDateTime } from '../core/dates';
 import { CapitalizeFirst } from '../core/utils';
-import { displayTexts } from '../screens/pharmacies/texts';
+import { displayTexts } from './texts';
 
 /** What the name rule reads of a pharmacy. */
 export type PharmacyNames = Pick<Pharmacy, 'nomUsage' | 'raisonSociale'>;

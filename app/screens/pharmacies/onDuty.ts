@@ -16,9 +16,9 @@ import {
   getTelPharmacie,
 } from '../../rules/pharmacyDisplay';
 import { ON_DUTY_CODE, parseHoraires } from '../../rules/hours';
+import { hoursTexts } from '../../rules/texts';
 import {
   callLabels,
-  hoursTexts,
   onDutyAppointment,
   onDutyPriorCall,
   onDutySignedOutCall,

@@ -1,41 +1,8 @@
-// The pharmacy finder's own texts, word for word. Some are kept exactly as the app has always
+// The pharmacy finder's own texts, word for word (the opening-hours and display texts that every
+// pharmacy screen shares are in app/rules/texts.ts). Some are kept exactly as the app has always
 // shown them, odd spellings and spacing included: "phamacie", the two blanks that end
 // `onDutyPriorCall`, the trailing blank of `callLabels.details`, and "Désolé mais..." with three
 // full stops on the tab where the results page writes the ellipsis character.
-
-export const hoursTexts = {
-  notCommunicated: 'Horaires non communiqués',
-  closedNow: 'Fermée actuellement',
-  openNow: 'Ouverte actuellement',
-  closed: 'Fermée',
-  closedBefore: 'Fermée・',
-  closedAfter: '・Fermée',
-  rangeSeparator: ' - ',
-  breakSeparator: '・',
-  open24: 'Ouverte 24h/24',
-  today: "aujourd'hui",
-  tomorrow: 'demain',
-} as const;
-
-/** Day names of the week table, by ISO weekday (1 Monday … 7 Sunday). */
-export const weekDayNames: Readonly<Record<string, string>> = {
-  '1': 'Lundi',
-  '2': 'Mardi',
-  '3': 'Mercredi',
-  '4': 'Jeudi',
-  '5': 'Vendredi',
-  '6': 'Samedi',
-  '7': 'Dimanche',
-};
-
-export const displayTexts = {
-  distancePrefix: '・à environ ',
-  metres: ' m',
-  kilometres: ' km',
-  pharmacyWord: 'Pharmacie',
-  pharmacyPrefix: 'Pharmacie ',
-  cannotOpen: "Don't know how to open URI: ",
-} as const;
 
 export const onDutyTexts = {
   titleOnDuty: 'Pharmacie de garde',
