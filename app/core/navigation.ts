@@ -1,9 +1,39 @@
 // The four navigation operations the screens use, plus the global reset MoveToScene.
+//
+// They are typed by `SceneParamList`, the properties of every scene by its key. The ground only
+// declares that list; the shell fills it in (app/shell/sceneParams.ts) by merging its table into
+// the interface below, the way React Navigation's own `RootParamList` is filled. So a control of
+// app/components can push a scene without importing the shell, and a scene pushed with a wrong or
+// missing property fails the type-check.
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { SceneKey, SceneParamList, SceneProps } from '../shell/scenes';
+/**
+ * The properties of each scene, by scene key. An entry `undefined` means the scene takes none; an
+ * entry that admits `undefined` takes them optionally.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface SceneParamList {}
 
-export const navigationRef = createNavigationContainerRef<SceneParamList>();
+export type SceneKey = keyof SceneParamList & string;
+
+/** The arguments after a scene key: its properties, which may be left out where it takes none. */
+export type SceneArgs<K extends SceneKey> = undefined extends SceneParamList[K]
+  ? [props?: SceneParamList[K]]
+  : [props: SceneParamList[K]];
+
+/** A reset hands the scene the kind of move in `type`; no caller passes a property of that name. */
+export type ResetMark = { type?: 'reset' };
+
+/** What a scene's screen receives: the properties it was given, and the reset mark. */
+export type SceneScreenProps<K extends SceneKey> = ([SceneParamList[K]] extends [undefined]
+  ? object
+  : NonNullable<SceneParamList[K]>) &
+  ResetMark;
+
+/** React Navigation's param list, keyed by scene key. */
+export type NavigatorParamList = { [K in SceneKey]: SceneScreenProps<K> | undefined };
+
+export const navigationRef = createNavigationContainerRef<NavigatorParamList>();
 
 let pending: (() => void) | null = null;
 
@@ -20,8 +50,8 @@ export function onNavigationReady(): void {
 }
 
 /** A new instance of the scene goes on top of the stack, with these properties. */
-export function push(scene: SceneKey, props: SceneProps = {}): void {
-  whenReady(() => navigationRef.dispatch(StackActions.push(scene, props)));
+export function push<K extends SceneKey>(scene: K, ...[props]: SceneArgs<K>): void {
+  whenReady(() => navigationRef.dispatch(StackActions.push(scene, props ?? {})));
 }
 
 /** The top scene closes. */
@@ -59,17 +89,17 @@ export function currentSceneKey(): SceneKey | undefined {
  * Replaces the whole stack by one new instance of `scene` with `props`. The navigation kind is
  * handed to the scene in `type` ("reset"), so no caller passes a property of that name.
  */
-export function MoveToScene(scene: SceneKey, props: SceneProps = {}): void {
+export function MoveToScene<K extends SceneKey>(scene: K, ...[props]: SceneArgs<K>): void {
   whenReady(() =>
     navigationRef.reset({
       index: 0,
-      routes: [{ name: scene, params: { type: 'reset', ...props } }],
+      routes: [{ name: scene, params: { type: 'reset', ...(props ?? {}) } }],
     }),
   );
 }
 
 declare global {
-  var MoveToScene: (scene: SceneKey, props?: SceneProps) => void;
+  var MoveToScene: <K extends SceneKey>(scene: K, ...props: SceneArgs<K>) => void;
 }
 
 /** Makes MoveToScene a global, as every screen expects from start-up on. */

@@ -3,29 +3,34 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { LogBox } from 'react-native';
 
+import {
+  navigationRef,
+  onNavigationReady,
+  pop,
+  type NavigatorParamList,
+  type SceneKey,
+  type SceneScreenProps,
+} from '../core/navigation';
 import { addBackListener } from '../platform/backButton';
 import { ErrorBoundary } from './ErrorBoundary';
-import { navigationRef, onNavigationReady, pop } from '../core/navigation';
 import { PlaceholderScene } from './PlaceholderScene';
 import { sceneScreens } from './sceneScreens';
-import { INITIAL_SCENE, sceneTable, type SceneKey, type SceneParamList } from './scenes';
+import { INITIAL_SCENE, sceneTable } from './scenes';
 
 // Navigation state is never persisted here, so records and callbacks in scene properties are fine.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
-const Stack = createNativeStackNavigator<SceneParamList>();
-
-type HostProps = NativeStackScreenProps<SceneParamList, SceneKey>;
+const Stack = createNativeStackNavigator<NavigatorParamList>();
 
 // Hands a scene's properties to its screen as the screen's own properties. A render error in the
 // scene is caught there: the scenes below it stay as they were.
-function makeSceneHost(key: SceneKey) {
-  const Screen = sceneScreens[key];
-  function SceneHost({ route }: HostProps) {
-    const props = (route.params ?? {}) as Record<string, unknown>;
+function makeSceneHost<K extends SceneKey>(key: K) {
+  const Screen: ComponentType<SceneScreenProps<K>> | undefined = sceneScreens[key];
+  function SceneHost({ route }: NativeStackScreenProps<NavigatorParamList, K>) {
+    const props = (route.params ?? {}) as SceneScreenProps<K>;
     return (
       <ErrorBoundary scope={key}>
         {Screen ? <Screen {...props} /> : <PlaceholderScene sceneKey={key} sceneProps={props} />}

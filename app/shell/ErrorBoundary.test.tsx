@@ -39,7 +39,8 @@ describe('a scene that fails to render', () => {
     render(<AppRouter />);
     await screen.findByTestId('scene-splash');
     act(() => push('home'));
-    act(() => push('resultScreen', { pharmacies: [null] }));
+    // A list the type-check would refuse, so that the screen fails.
+    act(() => push('resultScreen', { pharmacies: [null] } as never));
 
     expect(await screen.findByTestId('error-boundary-resultScreen')).toBeTruthy();
     expect(screen.getByText(FAILURE)).toBeTruthy();

@@ -12,7 +12,7 @@ import { homePages } from './homePages';
 import { homeTabs } from './homeTabs';
 import { HomeTabBar, COMPTE_TAB, PANIER_TAB } from './HomeTabBar';
 import { logger } from '../core/logger';
-import { currentSceneKey, pop } from '../core/navigation';
+import { currentSceneKey, pop, type ResetMark } from '../core/navigation';
 import { _recupTokenAndDevice, PushListner } from './push';
 import { _getTotalPanier } from '../core/store/panierSlice';
 import { getAppStore } from './appStore';
@@ -43,7 +43,8 @@ type ActionProps = {
   getAlerte: () => unknown;
   updateNewPanier: (newOrdo: boolean) => void;
 };
-type Props = StoreProps & ActionProps;
+// A reset to home hands it the reset mark, which it does not read: it opens the same either way.
+type Props = StoreProps & ActionProps & ResetMark;
 
 export type HomePageProps = {
   _homepage?: HomeContainerView;

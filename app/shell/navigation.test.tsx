@@ -55,21 +55,22 @@ describe('navigation', () => {
 
   it('starts on splash, pushes with properties and pops back', async () => {
     expect(currentSceneKey()).toBe('splash');
-    act(() => push('home', { origine: 'test' }));
+    act(() => push('home'));
     expect(await screen.findByTestId('scene-home')).toBeTruthy();
     expect(currentSceneKey()).toBe('home');
-    expect(screen.getByText(/"origine": "test"/)).toBeTruthy();
 
-    act(() => push('trouverPharmacie'));
-    expect(currentSceneKey()).toBe('trouverPharmacie');
+    act(() => push('loginScreenOTP', { telephone: '0612345678' }));
+    expect(await screen.findByTestId('scene-loginScreenOTP')).toBeTruthy();
+    expect(currentSceneKey()).toBe('loginScreenOTP');
+    expect(screen.getByText(/"telephone": "0612345678"/)).toBeTruthy();
     act(() => pop());
     expect(currentSceneKey()).toBe('home');
   });
 
   it('pops every scene above home', () => {
     act(() => push('home'));
-    act(() => push('trouverPharmacie'));
-    act(() => push('resultScreen', { data: [] }));
+    act(() => push('trouverPharmacie', { userConnected: false }));
+    act(() => push('loginScreenOTP'));
     act(() => popToHome());
     expect(stackKeys()).toEqual(['splash', 'home']);
   });
@@ -77,17 +78,20 @@ describe('navigation', () => {
   it('MoveToScene replaces the whole stack, the scene on top included, by a fresh instance', async () => {
     defineMoveToScene();
     act(() => push('home'));
-    act(() => push('splash', { premier: true }));
-    act(() => globalThis.MoveToScene('splash', { second: true }));
-    expect(stackKeys()).toEqual(['splash']);
-    expect(await screen.findByText(/"second": true/)).toBeTruthy();
+    act(() => push('menuCgu', { content: 'premier', newCgu: false }));
+    act(() => globalThis.MoveToScene('menuCgu', { content: 'second', newCgu: true }));
+    expect(stackKeys()).toEqual(['menuCgu']);
+    expect(await screen.findByText(/"content": "second"/)).toBeTruthy();
     expect(screen.queryByText(/"premier"/)).toBeNull();
     expect(screen.getByText(/"type": "reset"/)).toBeTruthy();
     expect(globalThis.MoveToScene).toBe(MoveToScene);
   });
 
   it('a reset to home carries its properties without changing what it is', () => {
-    act(() => MoveToScene('home', { ignored: 1 }));
+    // The type-check refuses properties for home; ones that an untyped caller slips through
+    // change nothing.
+    const untypedReset = MoveToScene as (scene: string, props?: object) => void;
+    act(() => untypedReset('home', { ignored: 1 }));
     expect(stackKeys()).toEqual(['home']);
     expect(currentSceneKey()).toBe('home');
   });

@@ -1,22 +1,23 @@
 // Which component draws each scene. Scenes whose screen is not built yet draw a placeholder
-// showing their key and properties; each screen replaces its line here when it lands.
+// showing their key and properties; each screen replaces its line here when it lands. A screen
+// is listed under its key only when it takes that scene's properties (sceneParams.ts).
 import type { ComponentType } from 'react';
 
+import type { SceneKey, SceneScreenProps } from '../core/navigation';
 import { PharmaciesTab } from '../screens/pharmacies/PharmaciesTab';
 import { ResultScreen } from '../screens/pharmacies/ResultScreen';
 import { TrouverPharmacie } from '../screens/pharmacies/TrouverPharmacie';
 import { HomeContainer } from './HomeContainer';
 import { LoaderScene } from './LoaderScene';
 import { SplashScreen } from './SplashScreen';
-import type { SceneKey } from './scenes';
 
-export type SceneComponent = ComponentType<Record<string, unknown>>;
+export type SceneScreens = { [K in SceneKey]?: ComponentType<SceneScreenProps<K>> };
 
-export const sceneScreens: Partial<Record<SceneKey, SceneComponent>> = {
-  loader: LoaderScene as SceneComponent,
-  splash: SplashScreen as SceneComponent,
-  home: HomeContainer as SceneComponent,
-  searchPharmacie: PharmaciesTab as SceneComponent,
-  trouverPharmacie: TrouverPharmacie as SceneComponent,
-  resultScreen: ResultScreen as unknown as SceneComponent,
+export const sceneScreens: SceneScreens = {
+  loader: LoaderScene,
+  splash: SplashScreen,
+  home: HomeContainer,
+  searchPharmacie: PharmaciesTab,
+  trouverPharmacie: TrouverPharmacie,
+  resultScreen: ResultScreen,
 };

@@ -1,5 +1,10 @@
 // The scene table: every scene key of the navigation stack, in registration order. `vertical`
-// scenes open and close from the bottom; `splash` is the initial scene.
+// scenes open and close from the bottom; `splash` is the initial scene. What each scene receives
+// is in sceneParams.ts.
+import type { SceneKey } from '../core/navigation';
+
+type SceneEntry = { key: SceneKey; vertical: boolean };
+
 export const sceneTable = [
   { key: 'loader', vertical: true },
   { key: 'splash', vertical: true },
@@ -71,14 +76,9 @@ export const sceneTable = [
   { key: 'TousChercherProduit', vertical: false },
   { key: 'EnvoieOrdonnanceInfo', vertical: false },
   { key: 'AnnulerReservation', vertical: false },
-] as const;
+] as const satisfies readonly SceneEntry[];
 
-export type SceneKey = (typeof sceneTable)[number]['key'];
+/** The keys of the table, which sceneParams.typecheck.ts holds equal to the scene keys. */
+export type RegisteredSceneKey = (typeof sceneTable)[number]['key'];
 
 export const INITIAL_SCENE: SceneKey = 'splash';
-
-// Scene properties: the record a caller passes with a push or a reset.
-export type SceneProps = Record<string, unknown>;
-
-// React Navigation's param list, keyed by scene key.
-export type SceneParamList = { [K in SceneKey]: SceneProps | undefined };

@@ -55,8 +55,8 @@ export type RoadHost = {
   onResultsOpened?: () => void;
 };
 
-/** The seven properties of the results screen. */
-export type ResultScreenProps = {
+/** The seven properties of the results screen, as the road hands them over. */
+export type ResultScreenParams = {
   uuid: string | null | undefined;
   pharmacies: PharmacySearchResult[];
   typeGestion: ManagementType | null;
@@ -156,7 +156,7 @@ export async function vaChercherPharmacies(
       dateHeureRecherche,
     });
     if (opensResults(outcome)) {
-      const props: ResultScreenProps = {
+      const props: ResultScreenParams = {
         uuid: outcome.result?.uuid,
         pharmacies: outcome.newData,
         typeGestion: outcome.typeGestion,

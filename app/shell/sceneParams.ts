@@ -1,0 +1,104 @@
+// What every scene receives, by scene key: the table that types push, MoveToScene and the scene
+// hosts (see app/core/navigation.ts, where the ground declares the list this table fills in).
+//
+// Records are named by their types in app/api and app/core; a scene's own record sits beside the
+// code that builds it (the results screen's in the search road). A scene whose screen is not built
+// yet is listed with what the screens built so far hand it: mostly nothing (`undefined`). When its
+// screen lands, its entry here says what it reads.
+import type { PharmacySearchResult } from '../api/pharmacyRecords';
+import type { ResultScreenParams } from '../screens/pharmacies/searchRoad';
+
+/** The sheet of a pharmacy found by a search. */
+export type PharmacySheetParams = {
+  /** The whole search result. */
+  pharmacie: PharmacySearchResult;
+  /** Where the directions start ("saddr"); the nearby card passes the empty text. */
+  source: string | null;
+  /** The place's offset from UTC in hours. */
+  utc_offset: number;
+  isGarde: boolean;
+  userConnected: boolean;
+};
+
+/** The sign-in by phone number, optionally pre-filled. */
+export type SignInParams = { telephone?: string; indicatifTel?: string };
+
+export type SceneParams = {
+  loader: { label?: string } | undefined;
+  splash: undefined;
+  resultScreen: ResultScreenParams;
+  home: undefined;
+  askGeolocAgreement: undefined;
+  searchPharmacie: { userConnected?: boolean } | undefined;
+  ajouterAdresse: undefined;
+  updateCustomAddress: undefined;
+  profileAddressRecherche: undefined;
+  pharmacie: undefined;
+  loginScreenOTP: SignInParams | undefined;
+  codeOTP: undefined;
+  saisieMotDePasse: undefined;
+  notificationDetailsDemande: { demande_id: string | number };
+  modifierPassVerificationSMS: undefined;
+  modifierMotDePasse: undefined;
+  appareilPhoto: undefined;
+  apercuImage: undefined;
+  activationNotif: undefined;
+  mentionLegal: undefined;
+  /** The terms text (HTML, empty when it could not be fetched) and whether new terms await. */
+  menuCgu: { content: string; newCgu: boolean };
+  modifierCompteMotPasse: undefined;
+  numeroIntrouvable: undefined;
+  numerotrouvable: undefined;
+  createCompte: (SignInParams & { code?: string }) | undefined;
+  trouvableConnexion: undefined;
+  exceedLimitSms: undefined;
+  enfantsSegment: undefined;
+  catalogueProduit: undefined;
+  formeFiltre: undefined;
+  chercherProduit: undefined;
+  laboFiltre: undefined;
+  marqueFiltre: undefined;
+  substanceFiltre: undefined;
+  ficheProduit: undefined;
+  ShowNotice: undefined;
+  monCompte: undefined;
+  modifierMonCompte: undefined;
+  choosePharmacyRefScreen: undefined;
+  validateCGVScreen: undefined;
+  mareservation: undefined;
+  urgences: undefined;
+  filtreProduit: undefined;
+  produits: undefined;
+  catalogueMark: undefined;
+  changeRef: undefined;
+  choisirRef: undefined;
+  validationInscription: undefined;
+  ShowDetailsPhar: PharmacySheetParams;
+  completeProfil: { fromProduit?: boolean } | undefined;
+  envoieOrdonnance: undefined;
+  mesDemandes: undefined;
+  motPasseOubliee: undefined;
+  reInscriptionMessage: undefined;
+  completerProfilRemerciment: undefined;
+  detailsDemande: undefined;
+  rechercheAdresse: undefined;
+  modifierAdresse: undefined;
+  supprimerMoncompte: undefined;
+  pharmacieAddressRecherche: undefined;
+  deconnexion: undefined;
+  /** Whether a user is signed in, as the opener knew it; the screen reads the store first. */
+  trouverPharmacie: { userConnected: boolean };
+  TestMap: undefined;
+  TestCar: undefined;
+  ValidationReslutSelector: undefined;
+  ArticleDetails: undefined;
+  RechercheParMarque: undefined;
+  TousChercherProduit: undefined;
+  EnvoieOrdonnanceInfo: undefined;
+  AnnulerReservation: undefined;
+};
+
+declare module '../core/navigation' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the merge is the point
+  interface SceneParamList extends SceneParams {}
+}

@@ -1,0 +1,59 @@
+// Checked by tsc, never run nor bundled: it proves that the scene table types the navigation.
+// Every `@ts-expect-error` line below must keep failing the type-check; tsc reports a directive
+// whose line compiles ("Unused '@ts-expect-error' directive"), so a scene whose properties stop
+// being checked fails `npm test`.
+import type { Dayjs } from '../core/dates';
+import { MoveToScene, push, type SceneKey } from '../core/navigation';
+import type { ResultScreenParams } from '../screens/pharmacies/searchRoad';
+import type { RegisteredSceneKey } from './scenes';
+import type { PharmacySheetParams } from './sceneParams';
+
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+
+/** The registered keys and the keys of the properties table are the same 70. */
+export const everySceneHasItsProperties: Same<RegisteredSceneKey, SceneKey> = true;
+
+declare const initialDate: Dayjs;
+declare const sheet: PharmacySheetParams;
+
+const results: ResultScreenParams = {
+  uuid: 'search-1',
+  pharmacies: [],
+  typeGestion: null,
+  localisation: { lat: 48.85, lng: 2.35, label: 'Paris', utc_offset: 1 },
+  initialDate,
+  dateHeureRecherche: '2026-01-15 18:15:00+01:00',
+  userConnected: false,
+};
+
+export function scenesPushedRightly(): void {
+  push('resultScreen', results);
+  push('ShowDetailsPhar', sheet);
+  push('loginScreenOTP');
+  push('loginScreenOTP', { telephone: '0612345678' });
+  push('menuCgu', { content: '', newCgu: true });
+  MoveToScene('home');
+  MoveToScene('notificationDetailsDemande', { demande_id: 42 });
+}
+
+export function scenesPushedWrongly(): void {
+  // @ts-expect-error a key that is not a scene
+  push('resultScreens', results);
+  // @ts-expect-error the results screen without its properties
+  push('resultScreen');
+  // @ts-expect-error userConnected left undefined
+  push('resultScreen', { ...results, userConnected: undefined });
+  const { dateHeureRecherche: _left, ...withoutTime } = results;
+  // @ts-expect-error a missing property (dateHeureRecherche)
+  push('resultScreen', withoutTime);
+  // @ts-expect-error a property of the wrong type
+  push('ShowDetailsPhar', { ...sheet, utc_offset: '1' });
+  // @ts-expect-error a property the scene does not take
+  push('loginScreenOTP', { telephone: '0612345678', userConnected: true });
+  // @ts-expect-error properties for a scene that takes none
+  MoveToScene('home', { page: 2 });
+  // @ts-expect-error `type` belongs to the reset itself
+  MoveToScene('menuCgu', { content: '', newCgu: false, type: 'reset' });
+  // @ts-expect-error the request id of a notification is required
+  MoveToScene('notificationDetailsDemande');
+}
