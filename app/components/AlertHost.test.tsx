@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
+import { clearAlertsForTests, showAlert } from '../platform/alert.web';
+import { AlertHost } from './AlertHost';
 import { fontFamilies } from './fonts';
 
-import { AlertHost, clearAlertsForTests, showAlert } from '../platform/alert.web';
+// The queue the web build keeps; on a phone the system draws the alerts and the queue stays empty.
+jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.web'));
 
 describe('web alerts', () => {
   afterEach(() => clearAlertsForTests());

@@ -1,59 +1,18 @@
-// React Native Web's Alert.alert shows nothing, so the web build draws the same title, message and
-// buttons in a modal of its own: one alert at a time, the next ones queued like the native ones.
+// Draws the alerts the app shows itself (the web build's: React Native Web's Alert.alert shows
+// nothing): the first alert of the platform's queue, over the whole app, with its title, message
+// and buttons as given. On Android and iOS the system draws them and the queue stays empty.
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { appColors } from '../components/colors';
-import { fontFamilies, fontWeights } from '../components/fonts';
-import { Text } from '../components/text';
-import type { AlertButton, AlertOptions, ShowAlert } from './alert.types';
-import { addBackListener } from './backButton';
+import { alertQueue, type AlertQueue } from '../platform/alert';
+import { addBackListener } from '../platform/backButton';
+import { appColors } from './colors';
+import { fontFamilies, fontWeights } from './fonts';
+import { Text } from './text';
 
-export type { AlertButton, AlertOptions } from './alert.types';
-
-type QueuedAlert = {
-  id: number;
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-  options?: AlertOptions;
-};
-
-let queue: QueuedAlert[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function emit() {
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-function current(): QueuedAlert | undefined {
-  return queue[0];
-}
-
-export const showAlert: ShowAlert = (title, message, buttons, options) => {
-  const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  queue = [...queue, { id: nextId++, title, message, buttons: list, options }];
-  emit();
-};
-
-function close(alert: QueuedAlert, button?: AlertButton) {
-  queue = queue.filter((item) => item.id !== alert.id);
-  emit();
-  if (button) button.onPress?.();
-  else alert.options?.onDismiss?.();
-}
-
-/** For tests: drops every alert waiting to be shown. */
-export function clearAlertsForTests(): void {
-  queue = [];
-  emit();
-}
+const subscribe = (listener: () => void) => alertQueue.subscribe(listener);
+const current = () => alertQueue.current();
+const close: AlertQueue['close'] = (alert, button) => alertQueue.close(alert, button);
 
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribe, current, current);

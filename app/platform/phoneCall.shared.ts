@@ -1,6 +1,4 @@
-import { errors } from '../components/messages';
 import { logger } from '../core/logger';
-import { showAlert } from './alert';
 
 // Only digits, "+", blanks and the "," pause reach the phone: anything else (letters, "#", "*",
 // ";", a scheme of its own) could make the dialler do something else than call the number.
@@ -15,8 +13,8 @@ export function telLink(number: string): string {
   return `tel:${number.replace(/[ \u00a0]/g, '')}`;
 }
 
-/** Refuses a number that is not dialable: the default failure text, and nothing is called. */
-export function refuseNumber(): void {
+/** Refuses a number that is not dialable: nothing is called (the caller tells the user). */
+export function refuseNumber(): false {
   logger.warn('phone', 'refused a number that is not made of digits');
-  showAlert('', errors.unexpectedError);
+  return false;
 }

@@ -1,10 +1,8 @@
 import { Linking, NativeModules, PermissionsAndroid } from 'react-native';
 
-import { showAlert } from './alert';
-import { phoneCall } from './phoneCall';
+import { placeCall } from './phoneCall';
 import { isDialableNumber, telLink } from './phoneCall.shared';
 
-jest.mock('./alert', () => ({ showAlert: jest.fn() }));
 const platform = { isAndroid: false, isIOS: true, isWeb: false };
 jest.mock('../core/detection', () => ({
   get isAndroid() {
@@ -36,12 +34,11 @@ describe('isDialableNumber', () => {
   });
 });
 
-describe('phoneCall', () => {
+describe('placeCall', () => {
   const native = { phoneCall: jest.fn() };
   let openURL: jest.SpyInstance;
 
   beforeEach(() => {
-    jest.mocked(showAlert).mockClear();
     native.phoneCall.mockClear();
     NativeModules.PhoneCall = native;
     openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
@@ -56,19 +53,15 @@ describe('phoneCall', () => {
   });
 
   it('opens the dialler on iOS and never uses the native module', async () => {
-    phoneCall('36 24');
+    expect(placeCall('36 24')).toBe(true);
     await flush();
     expect(openURL).toHaveBeenCalledWith('tel:3624');
     expect(native.phoneCall).not.toHaveBeenCalled();
   });
 
-  it('shows the default failure text and calls nothing for another number', async () => {
-    phoneCall('*21*0612345678#');
+  it('refuses another number and calls nothing', async () => {
+    expect(placeCall('*21*0612345678#')).toBe(false);
     await flush();
-    expect(showAlert).toHaveBeenCalledWith(
-      '',
-      'Une erreur est survenue. Veuillez r\u00e9essayer ult\u00e9rieurement.',
-    );
     expect(openURL).not.toHaveBeenCalled();
     expect(native.phoneCall).not.toHaveBeenCalled();
   });
@@ -89,7 +82,7 @@ describe('phoneCall', () => {
       const request = jest
         .spyOn(PermissionsAndroid, 'request')
         .mockResolvedValue(answer ?? PermissionsAndroid.RESULTS.DENIED);
-      phoneCall('3111,42');
+      expect(placeCall('3111,42')).toBe(true);
       await flush();
       expect(request).toHaveBeenCalledTimes(checked ? 0 : 1);
       if (way === 'direct') {
@@ -104,7 +97,7 @@ describe('phoneCall', () => {
     it('opens the dialler when the shell has no PhoneCall module', async () => {
       delete NativeModules.PhoneCall;
       const check = jest.spyOn(PermissionsAndroid, 'check');
-      phoneCall('15');
+      placeCall('15');
       await flush();
       expect(check).not.toHaveBeenCalled();
       expect(openURL).toHaveBeenCalledWith('tel:15');

@@ -3,7 +3,7 @@ import { Linking, NativeModules, PermissionsAndroid } from 'react-native';
 import { logger } from '../core/logger';
 import { isAndroid } from '../core/detection';
 import { isDialableNumber, refuseNumber, telLink } from './phoneCall.shared';
-import type { PhoneCall, PhoneCallModule } from './phoneCall.types';
+import type { PhoneCallModule, PlaceCall } from './phoneCall.types';
 
 function openDialler(number: string): void {
   Linking.openURL(telLink(number)).catch((error: unknown) =>
@@ -28,20 +28,18 @@ async function callOnAndroid(number: string, native: PhoneCallModule): Promise<v
  * Places a call. On Android, with the call permission (asked for when needed), the app's own
  * `PhoneCall` module calls at once; without the permission or the module the dialler opens with
  * the number. On iOS the dialler opens. A number that is not made of digits, "+", blanks and the
- * "," pause is refused with the default failure text.
+ * "," pause is refused: nothing is called and the answer is false.
  */
-export const phoneCall: PhoneCall = (number) => {
-  if (!isDialableNumber(number)) {
-    refuseNumber();
-    return;
-  }
+export const placeCall: PlaceCall = (number) => {
+  if (!isDialableNumber(number)) return refuseNumber();
   const native = NativeModules.PhoneCall as PhoneCallModule | undefined;
   if (isAndroid && native?.phoneCall) {
     callOnAndroid(number, native).catch((error: unknown) => {
       logger.warn('phone', 'the direct call failed, opening the dialler', { error: String(error) });
       openDialler(number);
     });
-    return;
+    return true;
   }
   openDialler(number);
+  return true;
 };

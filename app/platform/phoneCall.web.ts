@@ -1,6 +1,6 @@
 import { logger } from '../core/logger';
 import { isDialableNumber, refuseNumber, telLink } from './phoneCall.shared';
-import type { PhoneCall } from './phoneCall.types';
+import type { PlaceCall } from './phoneCall.types';
 
 declare global {
   interface Window {
@@ -10,19 +10,17 @@ declare global {
 }
 
 /** In a browser the `tel:` link goes to the system, which hands it to a phone application. */
-export const phoneCall: PhoneCall = (number) => {
-  if (!isDialableNumber(number)) {
-    refuseNumber();
-    return;
-  }
+export const placeCall: PlaceCall = (number) => {
+  if (!isDialableNumber(number)) return refuseNumber();
   const link = telLink(number);
   if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') {
     window.__tessavelPhoneCalls = [...(window.__tessavelPhoneCalls ?? []), link];
-    return;
+    return true;
   }
   try {
     window.location.assign(link);
   } catch (error) {
     logger.warn('phone', 'the browser did not take the phone link', { error: String(error) });
   }
+  return true;
 };

@@ -7,7 +7,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { connectionState } from '../api/mainActions';
 import { setTextDefaults, setTextInputDefaults } from '../components/text';
 import { useAppFonts } from '../components/useAppFonts';
-import { AlertHost } from '../platform/alert';
+import { AlertHost } from '../components/AlertHost';
 import { readReachability, subscribeReachability } from '../platform/reachability';
 import { AppRouter } from './AppRouter';
 import { ErrorBoundary } from './ErrorBoundary';

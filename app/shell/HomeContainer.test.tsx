@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { AlertHost } from '../components/AlertHost';
 import { clearAlertsForTests } from '../platform/alert.web';
 import type { CartLine } from '../core/types';
 import { HomeContainer } from './HomeContainer';
@@ -79,9 +80,6 @@ function setup(preload: Preload = {}) {
   });
   const pressBack = () => [...backListeners].reverse().some((listener) => listener());
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-  const { AlertHost } = jest.requireActual(
-    '../platform/alert.web',
-  ) as typeof import('../platform/alert.web');
   render(
     <Provider store={store}>
       <HomeContainer />

@@ -3,6 +3,7 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { AlertHost } from '../components/AlertHost';
 import { clearAlertsForTests } from '../platform/alert.web';
 import { MoveToScene } from '../core/navigation';
 import { SplashScreen } from './SplashScreen';
@@ -24,9 +25,6 @@ function setup(user: Record<string, unknown> | null, cguAccept = false) {
   });
   if (user) store.dispatch({ type: 'set_user_data', data: user });
   if (cguAccept) store.dispatch({ type: 'set_cgu_accet' });
-  const { AlertHost } = jest.requireActual(
-    '../platform/alert.web',
-  ) as typeof import('../platform/alert.web');
   const view = render(
     <Provider store={store}>
       <SplashScreen />

@@ -4,8 +4,8 @@
 import { Component, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { AlertHost } from '../../platform/alert';
-import { phoneCall } from '../../platform/phoneCall';
+import { AlertHost } from '../AlertHost';
+import { phoneCall } from '../phoneCall';
 import { AppIcon } from '../AppIcon';
 import { checkConnexion } from '../checkConnexion';
 import { CodeCellsInput } from '../CodeCellsInput';

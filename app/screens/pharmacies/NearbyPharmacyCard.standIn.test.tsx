@@ -6,10 +6,10 @@ import type { DevServer } from '../../../devserver';
 import { gerdeSearch } from '../../api/pharmacyActions';
 import { hits, makeStore, startStandIn, stopStandIn } from '../../test-support/testStandIn';
 import { namedActions } from '../../core/store/actionTypes';
-import { phoneCall } from '../../platform/phoneCall';
+import { phoneCall } from '../../components/phoneCall';
 import { NearbyPharmacyCard } from './NearbyPharmacyCard';
 
-jest.mock('../../platform/phoneCall', () => ({ phoneCall: jest.fn() }));
+jest.mock('../../components/phoneCall', () => ({ phoneCall: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 let server: DevServer;

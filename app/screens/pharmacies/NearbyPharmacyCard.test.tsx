@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { push } from '../../core/navigation';
 import { namedActions } from '../../core/store/actionTypes';
 import { makeStore } from '../../test-support/testStandIn';
-import { phoneCall } from '../../platform/phoneCall';
+import { phoneCall } from '../../components/phoneCall';
 import { links } from '../../platform/links';
 import { showAlert } from '../../platform/alert';
 import { makeOnDuty, makeResult } from '../../test-support/pharmacyFixtures';
@@ -13,7 +13,7 @@ import type { LinkUpReply } from './linkUp';
 import { NearbyPharmacyCard } from './NearbyPharmacyCard';
 
 jest.mock('../../core/navigation', () => ({ push: jest.fn() }));
-jest.mock('../../platform/phoneCall', () => ({ phoneCall: jest.fn() }));
+jest.mock('../../components/phoneCall', () => ({ phoneCall: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/links', () => ({
   links: {

@@ -13,7 +13,7 @@ import { deviceOffsetHours } from '../../core/dates';
 import { push } from '../../core/navigation';
 import type { AppDispatch } from '../../core/store/buildStore';
 import { selectIsConnected } from '../../core/store/userSlice';
-import { phoneCall } from '../../platform/phoneCall';
+import { phoneCall } from '../../components/phoneCall';
 import { openGps } from '../../rules/externalApps';
 import { controlNames } from './finderTexts';
 import { createMiseEnRelation, type RecupTelephone } from './linkUp';

@@ -13,7 +13,7 @@ import { PharmaciesTabView, type NearbyReply, type PharmaciesTabProps } from './
 
 jest.mock('../../core/navigation', () => ({ push: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/phoneCall', () => ({ phoneCall: jest.fn() }));
+jest.mock('../../components/phoneCall', () => ({ phoneCall: jest.fn() }));
 jest.mock('../../platform/deviceInfo', () => ({
   deviceFacts: { getTimezone: jest.fn(() => 'Europe/Paris') },
 }));

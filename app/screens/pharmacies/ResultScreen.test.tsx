@@ -17,7 +17,7 @@ jest.mock('../../core/navigation', () => ({
   popToHome: jest.fn(),
 }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/phoneCall', () => ({ phoneCall: jest.fn() }));
+jest.mock('../../components/phoneCall', () => ({ phoneCall: jest.fn() }));
 jest.mock('../../platform/links', () => ({
   links: {
     canOpenURL: jest.fn(() => Promise.resolve(true)),

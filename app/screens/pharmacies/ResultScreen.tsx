@@ -38,7 +38,7 @@ import { showAlert } from '../../platform/alert';
 import { addBackListener, type BackSubscription } from '../../platform/backButton';
 import { isAndroid } from '../../core/detection';
 import { AppMapView, type AppMapViewHandle, type MapMarker } from '../../platform/map';
-import { phoneCall } from '../../platform/phoneCall';
+import { phoneCall } from '../../components/phoneCall';
 import { getNomPharmacie } from '../../rules/pharmacyDisplay';
 import { openGps } from '../../rules/externalApps';
 import { bindFinderActions, selectFinderState } from './finderActions';
