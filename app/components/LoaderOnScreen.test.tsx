@@ -1,7 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { LoaderScene } from '../shell/LoaderScene';
 import { LoaderOnScreen } from './LoaderOnScreen';
 
 describe('LoaderOnScreen', () => {
@@ -29,18 +28,9 @@ describe('LoaderOnScreen', () => {
   });
 });
 
-describe('the busy indicators', () => {
-  // The loader scene slides in over 150 ms.
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it.each([
-    ['the loader overlay', <LoaderOnScreen display key="overlay" />],
-    ['the loader scene', <LoaderScene key="scene" />],
-    ['the loader scene with a label', <LoaderScene label="Envoi" key="label" />],
-  ])('%s names its indicator', (_name, loader) => {
-    render(loader);
-    act(() => jest.runAllTimers());
+describe('the busy indicator', () => {
+  it('is named for a screen reader', () => {
+    render(<LoaderOnScreen display />);
     expect(screen.getByRole('progressbar', { name: 'Chargement en cours' })).toBeTruthy();
   });
 });

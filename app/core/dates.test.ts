@@ -1,4 +1,4 @@
-import { paris } from '../test-support/pharmacyFixtures';
+import { paris } from '../test-support/clocks';
 import { calendarDaysBetween, dayjs, fixedZone, parseOffsetDateTime, wallClock } from './dates';
 
 describe('the date library set-up', () => {

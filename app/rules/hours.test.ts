@@ -1,5 +1,5 @@
 import { fixedZone } from '../core/dates';
-import { clockAt } from '../test-support/pharmacyFixtures';
+import { clockAt } from '../test-support/clocks';
 import {
   ChoosePharService,
   _getHorairesHebdo,

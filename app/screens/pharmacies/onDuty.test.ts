@@ -1,6 +1,7 @@
 import { appConstants } from '../../core/config';
 import { fixedZone } from '../../core/dates';
-import { clockAt, makeOnDuty, makeResult } from '../../test-support/pharmacyFixtures';
+import { clockAt } from '../../test-support/clocks';
+import { makeOnDuty, makeResult } from '../../test-support/pharmacyFixtures';
 import {
   formatPeriodDate,
   isPeriodeGarde,
