@@ -216,6 +216,16 @@ export function utcOffsetHoursOf(
   return -now.getTimezoneOffset() / 60;
 }
 
+/** The suggestions of an autocompletion reply; none when it holds no list. */
+export function placeSuggestionsOf(reply: PlaceAutocompleteReply | null | undefined) {
+  return Array.isArray(reply?.predictions) ? reply.predictions : [];
+}
+
+/** The place of a details reply, null when it holds none. */
+export function placeDetailsOf(reply: PlaceDetailsReply | null | undefined): PlaceDetails | null {
+  return reply?.result ?? null;
+}
+
 /** The first result's address on one line, or the caller's own text when there is none. */
 export function placeLabelOf(reply: ReverseGeocodingReply | null | undefined, fallback: string) {
   const first = Array.isArray(reply?.results) ? reply.results[0] : undefined;

@@ -16,7 +16,12 @@ import { currentSceneKey, pop, type ResetMark } from '../core/navigation';
 import { _recupTokenAndDevice, PushListner } from './push';
 import { _getTotalPanier } from '../core/store/panierSlice';
 import { getAppStore } from './appStore';
-import { selectSignedInWithRecord } from '../core/store/selectors';
+import {
+  selectPanier,
+  selectSignedInWithRecord,
+  selectUser,
+  selectUserConnected,
+} from '../core/store/selectors';
 import type { RootState } from '../core/store/buildStore';
 import type { CartLine } from '../core/types';
 
@@ -27,13 +32,16 @@ export type HomeState = {
   pharmacieReferente?: Record<string, unknown>;
 };
 
-const mapStateToProps = (state: RootState) => ({
-  userConnected: state.apiReducer.userConnected,
-  alertes: state.userReducer.alertes,
-  listProduit: state.panierReducer.listProduit,
-  widhOrdo: state.panierReducer.widhOrdo,
-  newOrdo: state.panierReducer.newOrdo,
-});
+const mapStateToProps = (state: RootState) => {
+  const { listProduit, widhOrdo, newOrdo } = selectPanier(state);
+  return {
+    userConnected: selectUserConnected(state),
+    alertes: selectUser(state).alertes,
+    listProduit,
+    widhOrdo,
+    newOrdo,
+  };
+};
 
 const actions = { updateDeviceToken, getAlerte, updateNewPanier };
 

@@ -6,16 +6,14 @@ import { getCGU } from '../api/termsActions';
 import { Text } from '../components/text';
 import { logger } from '../core/logger';
 import { push } from '../core/navigation';
-import type { RootState } from '../core/store/buildStore';
-
-const selectNewTermsFlag = (state: RootState) => state.userReducer.data?.cguAvalider === true;
+import { selectIsConnected, selectNewTermsFlag } from '../core/store/selectors';
 
 type TermsReply = { data?: { texte?: unknown } | null };
 
 // The strip above every scene that asks the signed-in user to read and accept new terms of use.
 export function NewCguBanner() {
   const flag = useSelector(selectNewTermsFlag);
-  const isConnected = useSelector((state: RootState) => state.userReducer.isConnected);
+  const isConnected = useSelector(selectIsConnected);
   const dispatch = useDispatch();
   const [textCgu, setTextCgu] = useState('');
 

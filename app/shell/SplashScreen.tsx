@@ -12,6 +12,7 @@ import { chooseFirstScene, SPLASH_DELAY_MS } from './firstScene';
 import { MoveToScene } from '../core/navigation';
 import { showServiceMessage } from './serviceMessage';
 import type { AppStore } from '../core/store/buildStore';
+import { selectUser } from '../core/store/selectors';
 
 const { height, width } = Dimensions.get('window');
 
@@ -29,8 +30,8 @@ export function SplashScreen() {
       await showServiceMessage(() => store.dispatch(getMessage()) as Promise<MessageReply>);
       if (closed) return;
       // Read after the request has settled: a refused refresh may have signed the user out.
-      const { userReducer } = store.getState();
-      const next = chooseFirstScene(userReducer.data, userReducer.cguAccept);
+      const { data, cguAccept } = selectUser(store.getState());
+      const next = chooseFirstScene(data, cguAccept);
       timer = setTimeout(() => MoveToScene(next), SPLASH_DELAY_MS);
     };
     void run();

@@ -12,7 +12,7 @@ import { appMetrics } from '../../components/metrics';
 import { deviceOffsetHours } from '../../core/dates';
 import { push } from '../../core/navigation';
 import type { AppDispatch } from '../../core/store/buildStore';
-import { selectIsConnected } from '../../core/store/userSlice';
+import { selectIsConnected } from '../../core/store/selectors';
 import { phoneCall } from '../../components/phoneCall';
 import { openGps } from '../../rules/externalApps';
 import { controlNames } from './finderTexts';

@@ -46,7 +46,6 @@ function makeProps(overrides: Partial<PharmaciesTabProps> = {}): PharmaciesTabPr
     getUTCoffset: jest.fn(() => Promise.resolve({ dstOffset: 0, rawOffset: 3600 })),
     gerdeSearch: jest.fn(),
     proceedSearch: jest.fn((): Promise<NearbyReply> => Promise.resolve([])),
-    recupTelephone: jest.fn(),
     ...overrides,
   };
 }

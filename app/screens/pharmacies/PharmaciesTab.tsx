@@ -11,6 +11,7 @@ import type {
   SearchLocation,
   SearchPoint,
 } from '../../api/pharmacyRecords';
+import { proceedSearch } from '../../api/pharmacyActions';
 import type { DevicePosition } from '../../api/position';
 import { checkConnexion } from '../../components/checkConnexion';
 import { appColors } from '../../components/colors';
@@ -22,25 +23,25 @@ import { Header } from '../../components/Header';
 import { appImages } from '../../components/images';
 import { appMetrics } from '../../components/metrics';
 import { logger } from '../../core/logger';
+import type { RootState } from '../../core/store/buildStore';
+import { selectIsConnected, selectUserConnected } from '../../core/store/selectors';
 import { push } from '../../core/navigation';
 import { checkTimeZone } from '../../core/utils';
 import { showAlert } from '../../platform/alert';
 import { deviceFacts } from '../../platform/deviceInfo';
 import { location } from '../../platform/location';
 import { DotIndicator } from '../../components/DotIndicator';
-import { bindFinderActions, selectFinderState } from './finderActions';
 import { roadTexts, tabTexts } from './finderTexts';
 import { ON_DUTY_CODE } from '../../rules/hours';
-import type { RecupTelephone } from './linkUp';
 import { NearbyPharmacyCard } from './NearbyPharmacyCard';
 import { ParallaxPager } from '../../components/ParallaxPager';
 import {
   chercherGeocoding,
   chercherUTCOffset,
   currentLocation,
+  roadActions,
   vaChercherPharmacies,
   type RoadActions,
-  roadActionsOf,
   type RoadHost,
 } from './searchRoad';
 import { ZoneNotice } from './ZoneNotice';
@@ -50,10 +51,10 @@ export type NearbyReply = PharmacySearchResult[] | ManagementType;
 
 export type PharmaciesTabActions = RoadActions & {
   proceedSearch: (args: SearchPoint) => Promise<NearbyReply>;
-  recupTelephone: RecupTelephone;
 };
 
 export type PharmaciesTabProps = PharmaciesTabActions & {
+  /** Whether a user is signed in: the home container hands it, the store's value comes first. */
   userConnected?: boolean;
   /** Network reachability (`userReducer.isConnected`). */
   isConnected: boolean;
@@ -93,8 +94,9 @@ export class PharmaciesTabView extends Component<PharmaciesTabProps, State> {
 
   // The search road, run with this tab as its host.
   private road: RoadHost = {
-    actions: roadActionsOf(() => this.props),
+    actions: () => this.props,
     isConnected: () => this.props.isConnected,
+    isMounted: () => this.mounted,
     userConnected: () => this.props.userConnected === true,
     setLoading: (displayLoading) => this.update({ displayLoading }),
     fallbackLabel: roadTexts.currentPosition,
@@ -199,7 +201,6 @@ export class PharmaciesTabView extends Component<PharmaciesTabProps, State> {
       gardes={[result]}
       userConnected={this.props.userConnected === true}
       setHeight={this.setHeight}
-      recupTelephone={this.props.recupTelephone}
     />
   );
 
@@ -343,4 +344,12 @@ const $styles = StyleSheet.create({
   },
 });
 
-export const PharmaciesTab = connect(selectFinderState, bindFinderActions)(PharmaciesTabView);
+// The store's values win over the ones handed down: a sign-in shows at once.
+const mapStateToProps = (state: RootState, _handed: { userConnected?: boolean }) => ({
+  isConnected: selectIsConnected(state),
+  userConnected: selectUserConnected(state),
+});
+
+export const PharmaciesTab = connect(mapStateToProps, { ...roadActions, proceedSearch })(
+  PharmaciesTabView,
+);

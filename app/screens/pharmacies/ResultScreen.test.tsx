@@ -1,14 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
+import { Provider } from 'react-redux';
 
 import type { PharmacySearchResult, SearchOutcome } from '../../api/pharmacyRecords';
 import { deviceOffsetHours } from '../../core/dates';
+import { actionTypes, namedActions } from '../../core/store/actionTypes';
 import { pop, popToHome, push } from '../../core/navigation';
 import { showAlert } from '../../platform/alert';
 import { links } from '../../platform/links';
 import { makeOnDuty, makeResult } from '../../test-support/pharmacyFixtures';
+import { makeStore } from '../../test-support/testStandIn';
 import { ParallaxPager } from '../../components/ParallaxPager';
-import { ResultScreenView, type ResultScreenProps } from './ResultScreen';
+import { ResultScreen, ResultScreenView, type ResultScreenProps } from './ResultScreen';
 import { formatDateHeureRecherche, getDateUtcOffset } from './searchTime';
 
 jest.mock('../../core/navigation', () => ({
@@ -426,5 +429,40 @@ describe('the zone notice', () => {
     expect(screen.queryByTestId('zone-notice-page')).toBeNull();
     expect(title()).toBe('MAINTENANT');
     expect(markers().map((marker) => marker.key)).toEqual(['address', 'pharmacy']);
+  });
+});
+
+describe('signing in from a slide', () => {
+  it('acts as signed in at once, without reopening: the slide shows the pharmacy, the map its marker', async () => {
+    const { store } = makeStore();
+    store.dispatch({ type: namedActions.CHANGE_CONNECTION_STATUS, isConnected: true });
+    const {
+      isConnected: _online,
+      gerdeSearch: _search,
+      recupTelephone: _link,
+      ...params
+    } = makeProps({ pharmacies: [makeOnDuty(1)], userConnected: false });
+    render(
+      <Provider store={store}>
+        <ResultScreen {...params} />
+      </Provider>,
+    );
+    await flush();
+    expect(screen.getByTestId('result-no-map')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('result-slide-sign-in'));
+    expect(push).toHaveBeenCalledWith('loginScreenOTP');
+
+    // What a sign-in leaves in the store, while this screen is still mounted below.
+    act(() => {
+      store.dispatch({ type: actionTypes.SET_USER_TOKEN, data: { apiTokenUser: 'user-1' } });
+      store.dispatch({ type: actionTypes.UPDATE_CONNECTION_STATUS, status: true });
+      store.dispatch({ type: actionTypes.SET_USER_DATA, data: { id: 501, enabled: true } });
+    });
+    await flush();
+    expect(screen.queryByTestId('result-slide-sign-in')).toBeNull();
+    expect(screen.getByTestId('result-slide-name')).toBeTruthy();
+    expect(screen.queryByTestId('result-no-map')).toBeNull();
+    expect(markers().map((marker) => marker.key)).toEqual(['address', 'pharmacy']);
+    expect(markers()[1].image).toBe(require('../../assets/imgs/pin1.png'));
   });
 });

@@ -1,53 +1,40 @@
 // The results of one search around a point: a slide per pharmacy over a map that shows the
 // searched point and the current slide's pharmacy, or the zone notice in their place. The header
-// title opens the hour picker, which searches again around the same point for another hour.
-import { Component, createRef, type ReactElement } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type LayoutRectangle,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+// title opens the hour picker, which searches again around the same point for another hour, by
+// the same search step as the first search (searchRoad.ts). The map's markers and fitting, the
+// slides and the hour picker are drawn by resultMap.ts, ResultSlides.tsx and HourPicker.tsx.
+import { Component, createRef } from 'react';
+import { StyleSheet, TouchableOpacity, View, type LayoutRectangle } from 'react-native';
 import { connect } from 'react-redux';
 
-import type {
-  ManagementType,
-  PharmacySearchResult,
-  SearchLocation,
-  SearchOutcome,
-  SearchPoint,
-} from '../../api/pharmacyRecords';
+import { gerdeSearch, recupTelephone } from '../../api/pharmacyActions';
+import type { Pharmacy, PharmacySearchResult } from '../../api/pharmacyRecords';
 import { AppIcon } from '../../components/AppIcon';
-import { checkConnexion } from '../../components/checkConnexion';
 import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
 import { lightText, mediumText } from '../../components/fonts';
-import { appImages } from '../../components/images';
 import { LoaderOnScreen } from '../../components/LoaderOnScreen';
-import { appMetrics } from '../../components/metrics';
+import { phoneCall } from '../../components/phoneCall';
 import { appConstants } from '../../core/config';
 import { deviceOffsetHours, type Dayjs } from '../../core/dates';
-import { logger } from '../../core/logger';
 import { pop, popToHome, push } from '../../core/navigation';
-import { showAlert } from '../../platform/alert';
+import type { RootState } from '../../core/store/buildStore';
+import { selectIsConnected, selectUserConnected } from '../../core/store/selectors';
 import { addBackListener, type BackSubscription } from '../../platform/backButton';
-import { isAndroid } from '../../core/detection';
 import { AppMapView, type AppMapViewHandle, type MapMarker } from '../../platform/map';
-import { phoneCall } from '../../components/phoneCall';
-import { getNomPharmacie } from '../../rules/pharmacyDisplay';
 import { openGps } from '../../rules/externalApps';
-import { bindFinderActions, selectFinderState } from './finderActions';
-import { noMapText, resultTexts, roadTexts, slideCounter } from './finderTexts';
-import { ON_DUTY_CODE } from '../../rules/hours';
+import { noMapText } from './finderTexts';
+import { HourPicker } from './HourPicker';
 import { createMiseEnRelation, type MiseEnRelation, type RecupTelephone } from './linkUp';
 import type { ResultDisplay } from './onDuty';
-import { ParallaxPager } from '../../components/ParallaxPager';
-import { ResultSlide } from './ResultSlide';
+import { addressMarker, createMapFitting, pharmacyMarker } from './resultMap';
+import { ResultSlides } from './ResultSlides';
+import {
+  searchAround,
+  type ResultScreenParams,
+  type RoadActions,
+  type SearchHost,
+} from './searchRoad';
 import {
   chosenHourTitle,
   formatDateHeureRecherche,
@@ -56,23 +43,16 @@ import {
   type SearchHourChoice,
 } from './searchTime';
 import { searchTimeTexts } from './texts';
-import { SwipeSheet } from '../../components/SwipeSheet';
 import { ZoneNotice } from './ZoneNotice';
 import { isNoticeShown } from './zoneNoticeRules';
 
-export type ResultScreenProps = {
-  uuid?: string | null;
-  pharmacies?: PharmacySearchResult[] | null;
-  typeGestion?: ManagementType | null;
-  localisation: SearchLocation;
-  initialDate: Dayjs;
-  dateHeureRecherche: string;
-  userConnected?: boolean;
-  /** Network reachability (`userReducer.isConnected`). */
-  isConnected: boolean;
-  gerdeSearch: (args: SearchPoint) => Promise<SearchOutcome>;
-  recupTelephone: RecupTelephone;
-};
+/** What the screen takes from the store: reachability, and the sign-in state, read first. */
+type FromStore = { isConnected: boolean; userConnected: boolean };
+
+type Actions = Pick<RoadActions, 'gerdeSearch'> & { recupTelephone: RecupTelephone };
+
+/** The seven scene properties, with the store's values and the two requests bound to it. */
+export type ResultScreenProps = ResultScreenParams & FromStore & Actions;
 
 type Coordinate = { latitude: number; longitude: number };
 
@@ -90,35 +70,36 @@ type State = {
   locationCoordinates: Coordinate & { latitudeDelta: number; longitudeDelta: number };
   index: number;
   noGps: boolean;
-  typeGestion: ManagementType | null;
+  typeGestion: ResultScreenParams['typeGestion'];
   visibleModal: boolean;
   horaires: SearchHourChoice[];
   titleFiltre: string;
   defaultHeight: number;
 };
 
-const OK = 200;
 export const DEFAULT_SLIDES_HEIGHT = 215;
 const LATITUDE_SPAN = 0.0922;
 const LONGITUDE_SPAN = 0.0421;
 const MIN_ZOOM = 6;
 const MAX_ZOOM = 18;
-const FIT_DELAY_MS = 20;
-const FIT_MARGIN = 80;
-// The slides cover the bottom of the map: the fitted points stay above them.
-const FIT_BOTTOM_MARGIN = isAndroid ? 570 : 315;
-const PARALLAX_SPEED = 0.5;
-const PICKER_HEIGHT_RATIO = 2 / 3;
 const BACK_HIT_SLOP = { top: 25, bottom: 25, left: 25, right: 25 };
 
 export class ResultScreenView extends Component<ResultScreenProps, State> {
   private map = createRef<AppMapViewHandle>();
+  private fitting = createMapFitting(() => this.map.current);
   private previousIndex: number | null = null;
   private mounted = false;
   private backSubscription: BackSubscription | null = null;
-  private fitTimers = new Set<ReturnType<typeof setTimeout>>();
   private miseEnRelation: MiseEnRelation;
   private shownMarkers: { source: MapMarker[]; all: MapMarker[] } | null = null;
+
+  // The new searches, run with this screen as the host of the search step.
+  private searchHost: SearchHost = {
+    actions: () => this.props,
+    isConnected: () => this.props.isConnected,
+    isMounted: () => this.mounted,
+    setLoading: (displayLoading) => this.update({ displayLoading }),
+  };
 
   constructor(props: ResultScreenProps) {
     super(props);
@@ -134,15 +115,7 @@ export class ResultScreenView extends Component<ResultScreenProps, State> {
       uuid: props.uuid ?? '0',
       libelleAdresse: label,
       searchPoint,
-      addressMarkers: [
-        {
-          key: 'address',
-          coordinate: searchPoint,
-          title: label,
-          image: appImages.add_mark,
-          pinColor: appColors.greenText,
-        },
-      ],
+      addressMarkers: [addressMarker(searchPoint, label)],
       markers: [],
       displayLoading: false,
       utc_offset: offset,
@@ -174,11 +147,17 @@ export class ResultScreenView extends Component<ResultScreenProps, State> {
     this.getHours(this.state.initialDate);
   }
 
+  componentDidUpdate(previous: ResultScreenProps) {
+    // Signed in or out while the screen is open: the current slide's marker follows at once.
+    if (previous.userConnected !== this.props.userConnected && this.previousIndex !== null) {
+      this._renderMarker(this.state.index);
+    }
+  }
+
   componentWillUnmount() {
     this.mounted = false;
     this.backSubscription?.remove();
-    for (const timer of this.fitTimers) clearTimeout(timer);
-    this.fitTimers.clear();
+    this.fitting.cancel();
   }
 
   // An answer that arrives after the screen closed has nothing left to update.
@@ -207,49 +186,17 @@ export class ResultScreenView extends Component<ResultScreenProps, State> {
       this.update({ markers: [] });
       return;
     }
-    const result = list[position];
-    const gps = result.pharmacie?.gps;
-    if (gps && (this.props.userConnected === true || !result.infoGarde)) {
-      const onDuty = result.ouverture === ON_DUTY_CODE;
-      this.update({
-        markers: [
-          {
-            key: 'pharmacy',
-            coordinate: { latitude: gps.latitude, longitude: gps.longitude },
-            title: getNomPharmacie(result.pharmacie),
-            image: onDuty ? appImages.pin1 : appImages.pin,
-            pinColor: onDuty ? appColors.closedText : appColors.greenText,
-          },
-        ],
-        noGps: false,
-      });
-      this.fitBottomTwoMarkers(gps.latitude, gps.longitude);
+    const marker = pharmacyMarker(list[position], this.props.userConnected);
+    if (marker === null) {
+      this.update({ markers: [], noGps: true });
       return;
     }
-    this.update({ markers: [], noGps: true });
+    this.update({ markers: [marker], noGps: false });
+    this.fitBottomTwoMarkers(marker.coordinate.latitude, marker.coordinate.longitude);
   }
 
   fitBottomTwoMarkers(latitude: number, longitude: number) {
-    const timer = setTimeout(() => {
-      this.fitTimers.delete(timer);
-      const view = this.map.current;
-      if (!view) return;
-      view
-        .fitToCoordinates([this.state.searchPoint, { latitude, longitude }], {
-          edgePadding: {
-            top: FIT_MARGIN,
-            right: FIT_MARGIN,
-            bottom: FIT_BOTTOM_MARGIN,
-            left: FIT_MARGIN,
-          },
-          animated: true,
-        })
-        .catch((error: unknown) => {
-          // The view may not be ready yet; the next page change fits again.
-          logger.debug('finder', 'map fit skipped', { error: String(error) });
-        });
-    }, FIT_DELAY_MS);
-    this.fitTimers.add(timer);
+    this.fitting.fit(this.state.searchPoint, { latitude, longitude });
   }
 
   find_dimesions = (layout: Pick<LayoutRectangle, 'height'>) => {
@@ -258,7 +205,7 @@ export class ResultScreenView extends Component<ResultScreenProps, State> {
     );
   };
 
-  openGps = (pharmacy: PharmacySearchResult['pharmacie']) => {
+  openGps = (pharmacy: Pharmacy) => {
     void openGps(pharmacy, this.state.libelleAdresse);
   };
 
@@ -267,7 +214,7 @@ export class ResultScreenView extends Component<ResultScreenProps, State> {
   _miseEnRelation = (result: PharmacySearchResult) => {
     void this.miseEnRelation(result, this.state.uuid, {
       isConnected: this.props.isConnected,
-      userConnected: this.props.userConnected === true,
+      userConnected: this.props.userConnected,
     });
   };
 
@@ -281,7 +228,7 @@ export class ResultScreenView extends Component<ResultScreenProps, State> {
     return { time, text: formatDateHeureRecherche(time, true, this.state.utc_offset) };
   }
 
-  private chooseHour(position: number) {
+  private chooseHour = (position: number) => {
     const choice = this.state.horaires[position];
     if (!choice) return;
     this.setState({
@@ -290,7 +237,7 @@ export class ResultScreenView extends Component<ResultScreenProps, State> {
       titleFiltre: chosenHourTitle(choice, position),
     });
     void this.vaChercherPharmacies(choice.date, position === 0);
-  }
+  };
 
   vaChercherPharmacies = async (dateHeureRecherche: string, isNow: boolean): Promise<void> => {
     const now = this.placeNow();
@@ -301,44 +248,35 @@ export class ResultScreenView extends Component<ResultScreenProps, State> {
         horaires: getHours(now.time, this.state.utc_offset),
       });
     }
-    if (!checkConnexion(this.props.isConnected)) return;
-    this.update({
-      displayLoading: true,
-      defaultHeight: DEFAULT_SLIDES_HEIGHT,
-      pharmacies: [],
-      markers: [],
-      noGps: false,
-      index: 0,
-    });
     const { searchPoint } = this.state;
-    let outcome: SearchOutcome;
-    try {
-      outcome = await this.props.gerdeSearch({
-        latitude: searchPoint.latitude,
-        longitude: searchPoint.longitude,
-        dateHeureRecherche,
-      });
-    } catch (error) {
-      logger.warn('finder', 'new search failed', { error: String(error) });
-      if (!this.mounted) return;
-      this.update({ pharmacies: [], typeGestion: null, displayLoading: false });
-      showAlert('', roadTexts.noPharmacy);
-      return;
-    }
-    if (!this.mounted) return;
     let list: PharmacySearchResult[] = [];
-    if (outcome.code === OK) {
-      list = Array.isArray(outcome.newData) ? outcome.newData : [];
-      const notice = outcome.typeGestion ?? null;
-      this.update({ pharmacies: list, uuid: outcome.result?.uuid ?? '0', typeGestion: notice });
-      if (list.length > 0) this._renderMarker(0, list);
-      else if (!isNoticeShown(notice)) showAlert('', roadTexts.noPharmacy);
-    } else {
-      this.update({ pharmacies: [], typeGestion: null });
-      showAlert('', roadTexts.noPharmacy);
-    }
-    this.update({ displayLoading: false });
-    this._onIndexChanged(0, list);
+    const end = await searchAround(
+      this.searchHost,
+      { lat: searchPoint.latitude, lng: searchPoint.longitude },
+      dateHeureRecherche,
+      {
+        onSend: () =>
+          this.update({
+            defaultHeight: DEFAULT_SLIDES_HEIGHT,
+            pharmacies: [],
+            markers: [],
+            noGps: false,
+            index: 0,
+          }),
+        onFound: (found) => {
+          list = found.pharmacies;
+          this.update({
+            pharmacies: list,
+            uuid: found.uuid ?? '0',
+            typeGestion: found.typeGestion,
+          });
+          if (list.length > 0) this._renderMarker(0, list);
+        },
+      },
+    );
+    // Nothing found: no slides and no notice; the search id stays that of the last results.
+    if (end === 'nothing') this.update({ pharmacies: [], typeGestion: null });
+    if (end === 'found' || end === 'nothing') this._onIndexChanged(0, list);
   };
 
   reinitSearch = () => {
@@ -364,31 +302,13 @@ export class ResultScreenView extends Component<ResultScreenProps, State> {
       source: String(this.state.libelleAdresse),
       utc_offset: this.state.utc_offset,
       isGarde: display.isGarde,
-      userConnected: this.props.userConnected === true,
+      userConnected: this.props.userConnected,
     });
   };
 
   private signIn = () => push('loginScreenOTP');
   private routeTo = (result: PharmacySearchResult) => this.openGps(result.pharmacie);
   private onSlideHeight = (height: number) => this.find_dimesions({ height });
-  private keyOfSlide = (_: PharmacySearchResult, position: number) =>
-    `${this.state.uuid}-${position}`;
-
-  private renderSlideBackground = () => <View style={$styles.slideBackground} />;
-
-  private renderSlide = (result: PharmacySearchResult, position: number) => (
-    <ResultSlide
-      result={result}
-      position={position}
-      userConnected={this.props.userConnected === true}
-      onOpenSheet={this.openSheet}
-      onRoute={this.routeTo}
-      onCall={this.runPhoneCall}
-      onSignIn={this.signIn}
-      onLinkUp={this._miseEnRelation}
-      onHeight={this.onSlideHeight}
-    />
-  );
 
   private mapMarkers(): MapMarker[] {
     const { addressMarkers, markers } = this.state;
@@ -398,47 +318,15 @@ export class ResultScreenView extends Component<ResultScreenProps, State> {
     return this.shownMarkers.all;
   }
 
-  displayTable(): ReactElement[] {
-    const { horaires, dateHeureRecherche } = this.state;
-    return horaires.map((choice, position) => {
-      const marked = choice.date === dateHeureRecherche;
-      return (
-        <TouchableOpacity
-          key={choice.date}
-          style={$styles.hourRow}
-          onPress={() => this.chooseHour(position)}
-          testID={`hour-choice-${position}${marked ? '-marked' : ''}`}
-        >
-          <Image
-            source={marked ? appImages.validType : appImages.invalidType}
-            style={$styles.hourMark}
-            resizeMode="contain"
-          />
-          <CommonText style={marked ? $styles.hourChosen : $styles.hourLabel}>
-            {choice.label}
-          </CommonText>
-        </TouchableOpacity>
-      );
-    });
-  }
-
   _renderHeureModal() {
     return (
-      <SwipeSheet
+      <HourPicker
         visible={this.state.visibleModal}
+        choices={this.state.horaires}
+        chosen={this.state.dateHeureRecherche}
+        onChoose={this.chooseHour}
         onClose={this.closePicker}
-        heightRatio={PICKER_HEIGHT_RATIO}
-        testID="hour-picker"
-      >
-        {(onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void) => (
-          <ScrollView onScroll={onScroll} scrollEventThrottle={16}>
-            <Pressable onPress={this.closePicker} style={$styles.pickerContent}>
-              <CommonText style={$styles.pickerTitle}>{resultTexts.pickerTitle}</CommonText>
-              {this.displayTable()}
-            </Pressable>
-          </ScrollView>
-        )}
-      </SwipeSheet>
+      />
     );
   }
 
@@ -489,25 +377,20 @@ export class ResultScreenView extends Component<ResultScreenProps, State> {
             </View>
           ) : null}
           {pharmacies.length > 0 ? (
-            <View style={$styles.bottom} pointerEvents="box-none">
-              <View style={$styles.counter}>
-                <CommonText style={$styles.counterText} testID="result-counter">
-                  {slideCounter(index, pharmacies.length)}
-                </CommonText>
-              </View>
-              <ParallaxPager
-                data={pharmacies}
-                keyExtractor={this.keyOfSlide}
-                renderForeground={this.renderSlide}
-                renderBackground={this.renderSlideBackground}
-                pageWidth={appMetrics.screenWidth}
-                height={this.state.defaultHeight}
-                parallaxSpeed={PARALLAX_SPEED}
-                index={index}
-                onIndexChanged={this._onIndexChanged}
-                testID="result-slides"
-              />
-            </View>
+            <ResultSlides
+              pharmacies={pharmacies}
+              uuid={this.state.uuid}
+              index={index}
+              height={this.state.defaultHeight}
+              userConnected={this.props.userConnected}
+              onIndexChanged={this._onIndexChanged}
+              onOpenSheet={this.openSheet}
+              onRoute={this.routeTo}
+              onCall={this.runPhoneCall}
+              onSignIn={this.signIn}
+              onLinkUp={this._miseEnRelation}
+              onSlideHeight={this.onSlideHeight}
+            />
           ) : null}
         </View>
       </View>
@@ -530,7 +413,16 @@ export class ResultScreenView extends Component<ResultScreenProps, State> {
   }
 }
 
-export const ResultScreen = connect(selectFinderState, bindFinderActions)(ResultScreenView);
+// The sign-in state is the store's, whatever the opener handed: a sign-in made from a slide shows
+// on this screen at once.
+const mapStateToProps = (state: RootState, _params: ResultScreenParams): FromStore => ({
+  isConnected: selectIsConnected(state),
+  userConnected: selectUserConnected(state),
+});
+
+export const ResultScreen = connect(mapStateToProps, { gerdeSearch, recupTelephone })(
+  ResultScreenView,
+);
 
 const $styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.spalshColor },
@@ -558,26 +450,4 @@ const $styles = StyleSheet.create({
     justifyContent: 'center',
   },
   noGpsText: { ...mediumText, fontSize: 16, color: appColors.blanc, textAlign: 'center' },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 15, alignItems: 'center' },
-  counter: {
-    backgroundColor: appColors.urgence,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    marginBottom: 8,
-  },
-  counterText: { ...mediumText, fontSize: 12, color: appColors.blanc },
-  slideBackground: { width: appMetrics.screenWidth, flex: 1, backgroundColor: 'transparent' },
-  pickerContent: { paddingVertical: 20, paddingHorizontal: 25 },
-  pickerTitle: {
-    ...mediumText,
-    fontSize: 18,
-    color: appColors.notDemTitle,
-    textAlign: 'center',
-    marginBottom: 15,
-  },
-  hourRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  hourMark: { width: 20, height: 20, marginRight: 15 },
-  hourLabel: { ...lightText, fontSize: 15, color: appColors.infoTitleColor },
-  hourChosen: { ...mediumText, fontSize: 15, color: appColors.notDemTitle },
 });

@@ -73,8 +73,8 @@ function makeProps(overrides: Partial<TrouverPharmacieProps> = {}): TrouverPharm
         result: { code: 200, uuid: 'u' },
       }),
     ),
-    fetchSuggestions: jest.fn(() => Promise.resolve([cayenne])),
-    fetchDetails: jest.fn(() => Promise.resolve(cayenneDetails)),
+    fetchPlaceAutocomplete: jest.fn(() => Promise.resolve({ predictions: [cayenne] })),
+    fetchPlaceDetails: jest.fn(() => Promise.resolve({ result: cayenneDetails })),
     ...overrides,
   };
 }
@@ -108,15 +108,15 @@ describe('the address field', () => {
     render(<TrouverPharmacieView {...props} />);
     type('C');
     act(() => jest.advanceTimersByTime(1000));
-    expect(props.fetchSuggestions).not.toHaveBeenCalled();
+    expect(props.fetchPlaceAutocomplete).not.toHaveBeenCalled();
     type('Ca');
     act(() => jest.advanceTimersByTime(150));
     type('Cay');
     act(() => jest.advanceTimersByTime(199));
-    expect(props.fetchSuggestions).not.toHaveBeenCalled();
+    expect(props.fetchPlaceAutocomplete).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    expect(props.fetchSuggestions).toHaveBeenCalledTimes(1);
-    expect(props.fetchSuggestions).toHaveBeenCalledWith('Cay');
+    expect(props.fetchPlaceAutocomplete).toHaveBeenCalledTimes(1);
+    expect(props.fetchPlaceAutocomplete).toHaveBeenCalledWith('Cay');
     await settle();
     expect(screen.getByText('Cayenne, 97300, France')).toBeTruthy();
   });
@@ -148,7 +148,7 @@ describe('the address field', () => {
     for (const text of ['Ca', 'Cay', 'Caye', 'Cayen']) await typeAndPause(text);
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledWith('', OFFLINE);
-    expect(props.fetchSuggestions).not.toHaveBeenCalled();
+    expect(props.fetchPlaceAutocomplete).not.toHaveBeenCalled();
 
     // The field emptied and typed again: said once more.
     fireEvent.press(screen.getByRole('button', { name: "Effacer l'adresse" }));
@@ -159,11 +159,11 @@ describe('the address field', () => {
     // Back online the suggestions come; offline again, it is said again.
     view.rerender(<TrouverPharmacieView {...props} isConnected />);
     await typeAndPause('Lyon');
-    expect(props.fetchSuggestions).toHaveBeenCalledWith('Lyon');
+    expect(props.fetchPlaceAutocomplete).toHaveBeenCalledWith('Lyon');
     view.rerender(<TrouverPharmacieView {...props} isConnected={false} />);
     await typeAndPause('Lyon 3');
     expect(showAlert).toHaveBeenCalledTimes(3);
-    expect(props.fetchSuggestions).toHaveBeenCalledTimes(1);
+    expect(props.fetchPlaceAutocomplete).toHaveBeenCalledTimes(1);
   });
 
   it('searches a suggestion with its own offset, records it and sends no time-zone request', async () => {

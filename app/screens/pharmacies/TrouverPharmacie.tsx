@@ -9,8 +9,12 @@ import type { SearchLocation } from '../../api/pharmacyRecords';
 import {
   fetchPlaceAutocomplete,
   fetchPlaceDetails,
+  placeDetailsOf,
   placesQuery,
+  placeSuggestionsOf,
+  type PlaceAutocompleteReply,
   type PlaceDetails,
+  type PlaceDetailsReply,
   type PlaceSuggestion,
 } from '../../api/maps';
 import { updateRecentsAdresses } from '../../api/mainActions';
@@ -25,32 +29,38 @@ import { LoaderOnScreen } from '../../components/LoaderOnScreen';
 import { errors } from '../../components/messages';
 import { logger } from '../../core/logger';
 import { pop } from '../../core/navigation';
-import type { AppDispatch, RootState } from '../../core/store/buildStore';
+import type { RootState } from '../../core/store/buildStore';
+import {
+  selectIsConnected,
+  selectRecentPlaces,
+  selectSavedAddresses,
+  selectUserConnected,
+} from '../../core/store/selectors';
 import type { RecentAddress, SavedAddress } from '../../core/types';
 import { AddressField } from '../../components/AddressField';
 import { showAlert } from '../../platform/alert';
 import { addressSeparators, formatAdresse } from '../../rules/pharmacyDisplay';
-import { bindFinderActions } from './finderActions';
 import { addressSearchTexts, controlNames, roadTexts } from './finderTexts';
 import { addRecentPlace } from './recentPlaces';
 import {
   chercherGeocoding,
   chercherUTCOffset,
   currentLocation,
+  roadActions,
   vaChercherPharmacies,
   type RoadActions,
-  roadActionsOf,
   type RoadHost,
 } from './searchRoad';
 
 export type TrouverPharmacieProps = RoadActions & {
+  /** Whether a user is signed in: the opener hands it, the store's value comes first. */
   userConnected?: boolean;
   isConnected: boolean;
   mesAdresses: SavedAddress[] | null;
   recentsAdresses: RecentAddress[] | null;
   updateRecentsAdresses: (list: RecentAddress[]) => void;
-  fetchSuggestions: (input: string) => Promise<PlaceSuggestion[]>;
-  fetchDetails: (suggestion: PlaceSuggestion) => Promise<PlaceDetails | null>;
+  fetchPlaceAutocomplete: (input: string) => Promise<PlaceAutocompleteReply>;
+  fetchPlaceDetails: (placeId: string) => Promise<PlaceDetailsReply>;
 };
 
 type State = {
@@ -81,8 +91,9 @@ export class TrouverPharmacieView extends Component<TrouverPharmacieProps, State
   private offlineSaid = false;
 
   private road: RoadHost = {
-    actions: roadActionsOf(() => this.props),
+    actions: () => this.props,
     isConnected: () => this.props.isConnected,
+    isMounted: () => this.mounted,
     userConnected: () => this.props.userConnected === true,
     setLoading: (displayLoading) => this.update({ displayLoading }),
     fallbackLabel: '',
@@ -137,8 +148,12 @@ export class TrouverPharmacieView extends Component<TrouverPharmacieProps, State
       this.offlineSaid = true;
       return Promise.resolve([]);
     }
-    return this.props.fetchSuggestions(input);
+    return this.props.fetchPlaceAutocomplete(input).then(placeSuggestionsOf);
   };
+
+  // The place the field's suggestion names: its position and offset.
+  private fetchDetails = (suggestion: PlaceSuggestion): Promise<PlaceDetails | null> =>
+    this.props.fetchPlaceDetails(suggestion.place_id).then(placeDetailsOf);
 
   receivePlaces = (suggestion: PlaceSuggestion, details: PlaceDetails | null) => {
     const location = details?.geometry?.location;
@@ -276,7 +291,7 @@ export class TrouverPharmacieView extends Component<TrouverPharmacieProps, State
               minLength={placesQuery.minLength}
               debounceMs={placesQuery.debounceMs}
               fetchSuggestions={this.fetchSuggestions}
-              fetchDetails={this.props.fetchDetails}
+              fetchDetails={this.fetchDetails}
               onPress={this.receivePlaces}
               left={
                 <Image
@@ -325,26 +340,22 @@ export class TrouverPharmacieView extends Component<TrouverPharmacieProps, State
   }
 }
 
-const mapStateToProps = (state: RootState) => ({
-  isConnected: state.userReducer.isConnected,
-  mesAdresses: state.userReducer.data?.mesAdresses ?? null,
-  recentsAdresses: state.userReducer.recentsAdresses ?? null,
+// The store's values win over the ones handed down: a sign-in shows at once.
+const mapStateToProps = (state: RootState, _handed: { userConnected?: boolean }) => ({
+  isConnected: selectIsConnected(state),
+  userConnected: selectUserConnected(state),
+  mesAdresses: selectSavedAddresses(state),
+  recentsAdresses: selectRecentPlaces(state),
 });
 
-const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  ...bindFinderActions(dispatch),
-  updateRecentsAdresses: (list: RecentAddress[]) => dispatch(updateRecentsAdresses(list)),
-  fetchSuggestions: async (input: string) => {
-    const reply = await dispatch(fetchPlaceAutocomplete(input));
-    return Array.isArray(reply?.predictions) ? reply.predictions : [];
-  },
-  fetchDetails: async (suggestion: PlaceSuggestion) => {
-    const reply = await dispatch(fetchPlaceDetails(suggestion.place_id));
-    return reply?.result ?? null;
-  },
-});
+const actions = {
+  ...roadActions,
+  updateRecentsAdresses,
+  fetchPlaceAutocomplete,
+  fetchPlaceDetails,
+};
 
-export const TrouverPharmacie = connect(mapStateToProps, mapDispatchToProps)(TrouverPharmacieView);
+export const TrouverPharmacie = connect(mapStateToProps, actions)(TrouverPharmacieView);
 
 const $styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.spalshColor },

@@ -1,9 +1,8 @@
 // Texts of the finder's screens (the Pharmacies tab, the address search and the results screen),
-// word for word. The position failure starts with a lower-case letter, as the app has always
-// shown it; "Vue carte non disponible " keeps the blank before its line break.
+// word for word ("Vue carte non disponible " keeps the blank before its line break). The position
+// failure is the shared position road's (app/rules/positionRoad.ts).
 
 export const roadTexts = {
-  positionFailed: 'une erreur est survenue lors de la récupération de votre position.',
   noPharmacy: "Il n'y a aucune pharmacie disponible autour de cette position.",
   currentPosition: 'Position actuelle',
 } as const;

@@ -2,6 +2,7 @@ import type { SearchOutcome } from '../../api/pharmacyRecords';
 import { errors } from '../../components/messages';
 import { push } from '../../core/navigation';
 import { showAlert } from '../../platform/alert';
+import { positionRoadTexts } from '../../rules/positionRoad';
 import { roadTexts } from './finderTexts';
 import { makeOnDuty, makeResult } from '../../test-support/pharmacyFixtures';
 import {
@@ -43,9 +44,11 @@ function makeHost(overrides: Partial<RoadHost> = {}, connected = true) {
     getUTCoffset: jest.fn().mockResolvedValue(paris),
     gerdeSearch: jest.fn().mockResolvedValue(outcome()),
   };
+  const mounted = { value: true };
   const host: RoadHost = {
-    actions,
+    actions: () => actions,
     isConnected: () => connected,
+    isMounted: () => mounted.value,
     userConnected: () => false,
     setLoading: (on) => events.push(on ? 'loading' : 'idle'),
     fallbackLabel: roadTexts.currentPosition,
@@ -54,7 +57,7 @@ function makeHost(overrides: Partial<RoadHost> = {}, connected = true) {
     onResultsOpened: () => events.push('opened'),
     ...overrides,
   };
-  return { host, actions, events };
+  return { host, actions, events, mounted };
 }
 
 function pushedProps(): Record<string, unknown> {
@@ -81,8 +84,8 @@ describe('the position', () => {
     const { host, actions, events } = makeHost();
     actions.askUserGeolocAgreement.mockImplementation(ask);
     await currentLocation(host);
-    expect(alertMock).toHaveBeenCalledWith('', roadTexts.positionFailed);
-    expect(roadTexts.positionFailed).toBe(
+    expect(alertMock).toHaveBeenCalledWith('', positionRoadTexts.positionFailed);
+    expect(positionRoadTexts.positionFailed).toBe(
       'une erreur est survenue lors de la récupération de votre position.',
     );
     expect(actions.fetchGeodingRequest).not.toHaveBeenCalled();
@@ -192,9 +195,9 @@ describe('the search', () => {
   const localisation = { lat: 43.3, lng: 5.37, label: 'Marseille', utc_offset: 1 };
 
   it('opens the results screen with its seven properties, then clears the progress', async () => {
-    const { host, events } = makeHost({ userConnected: () => true });
+    const { host, actions, events } = makeHost({ userConnected: () => true });
     const found = [makeResult(), makeOnDuty(2)];
-    (host.actions.gerdeSearch as jest.Mock).mockResolvedValue(outcome({ newData: found }));
+    actions.gerdeSearch.mockResolvedValue(outcome({ newData: found }));
     await vaChercherPharmacies(host, localisation);
     const props = pushedProps();
     expect(Object.keys(props).sort()).toEqual(
@@ -219,11 +222,9 @@ describe('the search', () => {
   });
 
   it('opens the results with a zone notice alone', async () => {
-    const { host } = makeHost();
+    const { host, actions } = makeHost();
     const notice = { typeRetour: 1, message_tete: 'Pour votre zone, appelez le 3237' };
-    (host.actions.gerdeSearch as jest.Mock).mockResolvedValue(
-      outcome({ newData: [], typeGestion: notice }),
-    );
+    actions.gerdeSearch.mockResolvedValue(outcome({ newData: [], typeGestion: notice }));
     await vaChercherPharmacies(host, localisation);
     expect(pushedProps()).toMatchObject({ pharmacies: [], typeGestion: notice });
   });
@@ -236,8 +237,8 @@ describe('the search', () => {
     ],
     ['a code other than 200', outcome({ code: 500, newData: [] })],
   ])('alerts that nothing is near on %s and stays', async (_, reply) => {
-    const { host, events } = makeHost();
-    (host.actions.gerdeSearch as jest.Mock).mockResolvedValue(reply);
+    const { host, actions, events } = makeHost();
+    actions.gerdeSearch.mockResolvedValue(reply);
     await vaChercherPharmacies(host, localisation);
     expect(pushMock).not.toHaveBeenCalled();
     expect(alertMock).toHaveBeenCalledWith(
@@ -248,8 +249,8 @@ describe('the search', () => {
   });
 
   it('alerts the same text when the search fails, not the failure text', async () => {
-    const { host } = makeHost();
-    (host.actions.gerdeSearch as jest.Mock).mockRejectedValue(new Error('Erreur serveur'));
+    const { host, actions } = makeHost();
+    actions.gerdeSearch.mockRejectedValue(new Error('Erreur serveur'));
     await vaChercherPharmacies(host, localisation);
     expect(alertMock).toHaveBeenCalledTimes(1);
     expect(alertMock).toHaveBeenCalledWith('', roadTexts.noPharmacy);
@@ -265,5 +266,33 @@ describe('the search', () => {
     expect(actions.gerdeSearch).not.toHaveBeenCalled();
     expect(events[events.length - 1]).toBe('idle');
     expect(pushMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the answer with results', () => Promise.resolve(outcome())],
+    ['a failed search', () => Promise.reject(new Error('down'))],
+  ])(
+    'a host that has closed hears nothing of %s: no results screen, no alert',
+    async (_, answer) => {
+      const { host, actions, mounted } = makeHost();
+      actions.gerdeSearch.mockImplementation(() => {
+        mounted.value = false;
+        return answer();
+      });
+      await vaChercherPharmacies(host, localisation);
+      expect(pushMock).not.toHaveBeenCalled();
+      expect(alertMock).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a host that closes while the position is labelled asks nothing more', async () => {
+    const { host, actions, mounted } = makeHost();
+    actions.fetchGeodingRequest.mockImplementation(async () => {
+      mounted.value = false;
+      return geocoded;
+    });
+    await currentLocation(host);
+    expect(actions.getUTCoffset).not.toHaveBeenCalled();
+    expect(actions.gerdeSearch).not.toHaveBeenCalled();
   });
 });

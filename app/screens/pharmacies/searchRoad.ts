@@ -1,59 +1,80 @@
-// The road from one point to the results screen: the position, its address label, the place's
-// UTC offset, the search time in the place's own clock, the search, then `resultScreen` with its
-// seven properties. The Pharmacies tab and the address search both run it, each as its host:
-// the host says which fallback label it uses, whether the current position becomes a recent
-// place, and what it does with the label and after the results opened.
+// The road from one point to the pharmacies there: the position and its address label (the shared
+// position road of app/rules), the place's UTC offset, the search time in the place's own clock,
+// the search, then `resultScreen` with its seven properties. The Pharmacies tab and the address
+// search run it whole, each as its host: the host says which fallback label it uses, whether the
+// current position becomes a recent place, and what it does with the label and after the results
+// opened. The results screen runs its last steps, the search itself (`searchAround`), for every
+// new hour: one search path and one reader of its outcome for both.
+//
+// A host that has gone (its screen closed) hears nothing more: the road stops at the next answer.
+import {
+  getUTCoffset,
+  utcOffsetHoursOf,
+  fetchGeodingRequest,
+  type TimeZoneReply,
+} from '../../api/maps';
+import { gerdeSearch } from '../../api/pharmacyActions';
 import type {
-  PharmacySearchResult,
   ManagementType,
+  PharmacySearchResult,
   SearchLocation,
   SearchOutcome,
   SearchPoint,
 } from '../../api/pharmacyRecords';
+import { askUserGeolocAgreement } from '../../api/position';
 import { checkConnexion } from '../../components/checkConnexion';
-import { placeLabelOf, utcOffsetHoursOf } from '../../api/maps';
-import type { ReverseGeocodingReply, TimeZoneReply } from '../../api/maps';
-import type { DevicePosition } from '../../api/position';
 import type { Dayjs } from '../../core/dates';
 import { logger } from '../../core/logger';
 import { push } from '../../core/navigation';
 import { showAlert } from '../../platform/alert';
+import {
+  askPosition,
+  labelPoint,
+  type LabelledPoint,
+  type PositionActions,
+  type PositionHost,
+  type RoadPoint,
+} from '../../rules/positionRoad';
 import { roadTexts } from './finderTexts';
 import { formatDateHeureRecherche, getDateUtcOffset } from './searchTime';
 import { isNoticeShown } from './zoneNoticeRules';
 
-/** The action creators the road calls, bound to the store. */
-export type RoadActions = {
-  askUserGeolocAgreement: () => Promise<DevicePosition | false>;
-  fetchGeodingRequest: (latitude: number, longitude: number) => Promise<ReverseGeocodingReply>;
-  getUTCoffset: (latitude: number, longitude: number) => Promise<TimeZoneReply>;
-  gerdeSearch: (args: SearchPoint) => Promise<SearchOutcome>;
+/** The action creators the road calls, as a host's store connector binds them. */
+export const roadActions = {
+  askUserGeolocAgreement,
+  fetchGeodingRequest,
+  getUTCoffset,
+  gerdeSearch,
 };
 
-/** The road's actions taken from a screen's bound properties, read when each one runs. */
-export function roadActionsOf(props: () => RoadActions): RoadActions {
-  return {
-    askUserGeolocAgreement: () => props().askUserGeolocAgreement(),
-    fetchGeodingRequest: (lat, lng) => props().fetchGeodingRequest(lat, lng),
-    getUTCoffset: (lat, lng) => props().getUTCoffset(lat, lng),
-    gerdeSearch: (args) => props().gerdeSearch(args),
-  };
-}
+/** The road's action creators, bound to the store. */
+export type RoadActions = PositionActions & {
+  getUTCoffset: (latitude: number, longitude: number) => Promise<TimeZoneReply>;
+  gerdeSearch: (point: SearchPoint) => Promise<SearchOutcome>;
+};
 
-export type RoadHost = {
-  actions: RoadActions;
+/** What a screen that runs a search gives the road. */
+export type SearchHost = {
+  /** The search request as the host holds it when the search is sent. */
+  actions: () => Pick<RoadActions, 'gerdeSearch'>;
   /** Network reachability, read when the search is about to be sent. */
   isConnected: () => boolean;
-  userConnected: () => boolean;
+  /** False once the host's screen has closed. */
+  isMounted: () => boolean;
   setLoading: (displayLoading: boolean) => void;
-  /** The label of a point whose reverse geocoding found no address. */
-  fallbackLabel: string;
-  /** Whether the current position, once labelled, joins the recent places. */
-  recordsCurrentPosition: boolean;
-  onLabelFound?: (label: string) => void;
-  recordPlace?: (place: SearchLocation) => void;
-  onResultsOpened?: () => void;
 };
+
+/** What a screen that runs the whole road gives it. */
+export type RoadHost = Omit<SearchHost, 'actions'> &
+  Omit<PositionHost, 'actions'> & {
+    actions: () => RoadActions;
+    userConnected: () => boolean;
+    /** Whether the current position, once labelled, joins the recent places. */
+    recordsCurrentPosition: boolean;
+    onLabelFound?: (label: string) => void;
+    recordPlace?: (place: SearchLocation) => void;
+    onResultsOpened?: () => void;
+  };
 
 /** The seven properties of the results screen, as the road hands them over. */
 export type ResultScreenParams = {
@@ -66,100 +87,122 @@ export type ResultScreenParams = {
   userConnected: boolean;
 };
 
+/** What a search found to show: its results, or a zone notice alone. */
+export type SearchFound = Pick<ResultScreenParams, 'uuid' | 'pharmacies' | 'typeGestion'>;
+
+/** How a search ended: not sent (offline), nothing to show (said), found, or its host gone. */
+export type SearchEnd = 'offline' | 'nothing' | 'found' | 'gone';
+
 const OK = 200;
 
-/** Whether a search outcome opens the results screen: results, or a notice shown alone. */
-export function opensResults(outcome: SearchOutcome | null | undefined): boolean {
-  if (!outcome || outcome.code !== OK) return false;
-  return (
-    (Array.isArray(outcome.newData) && outcome.newData.length > 0) ||
-    isNoticeShown(outcome.typeGestion)
-  );
+/**
+ * The one reader of a search outcome: on code 200, its results (an empty list when it has none)
+ * and its notice, when there are results or a notice to show; null otherwise.
+ */
+export function readSearchOutcome(outcome: SearchOutcome | null | undefined): SearchFound | null {
+  if (!outcome || outcome.code !== OK) return null;
+  const pharmacies = Array.isArray(outcome.newData) ? outcome.newData : [];
+  const typeGestion = outcome.typeGestion ?? null;
+  if (pharmacies.length === 0 && !isNoticeShown(typeGestion)) return null;
+  return { uuid: outcome.result?.uuid, pharmacies, typeGestion };
 }
 
-function alertNoPharmacy(): void {
-  showAlert('', roadTexts.noPharmacy);
+type SearchSteps = {
+  /** Runs when the search is sent, with the progress shown. */
+  onSend?: () => void;
+  /** Runs with what the search found, before the progress is hidden. */
+  onFound: (found: SearchFound) => void;
+};
+
+/**
+ * The search around `point` at `dateHeureRecherche`, for the first search and every new one: the
+ * offline guard, the search with the host's progress shown, then what it found. A failed search,
+ * a code other than 200 and an empty answer all alert that no pharmacy is near. The progress is
+ * hidden last.
+ */
+export async function searchAround(
+  host: SearchHost,
+  point: RoadPoint,
+  dateHeureRecherche: string,
+  steps: SearchSteps,
+): Promise<SearchEnd> {
+  if (!checkConnexion(host.isConnected())) {
+    host.setLoading(false);
+    return 'offline';
+  }
+  host.setLoading(true);
+  steps.onSend?.();
+  try {
+    let outcome: SearchOutcome | null = null;
+    try {
+      outcome = await host.actions().gerdeSearch({
+        latitude: point.lat,
+        longitude: point.lng,
+        dateHeureRecherche,
+      });
+    } catch (error) {
+      logger.warn('finder', 'search failed', { error: String(error) });
+    }
+    if (!host.isMounted()) return 'gone';
+    const found = readSearchOutcome(outcome);
+    if (found === null) {
+      showAlert('', roadTexts.noPharmacy);
+      return 'nothing';
+    }
+    steps.onFound(found);
+    return 'found';
+  } finally {
+    host.setLoading(false);
+  }
 }
 
 /** Step 1: the device's position, then its label. */
 export async function currentLocation(host: RoadHost): Promise<void> {
-  let position: DevicePosition | false;
-  try {
-    position = await host.actions.askUserGeolocAgreement();
-  } catch (error) {
-    logger.warn('finder', 'position request failed', { error: String(error) });
-    position = false;
-  }
-  const coords = position ? position.coords : undefined;
-  if (!coords || typeof coords.latitude !== 'number' || typeof coords.longitude !== 'number') {
-    showAlert('', roadTexts.positionFailed);
-    return;
-  }
-  await chercherGeocoding(host, { lat: coords.latitude, lng: coords.longitude });
+  const point = await askPosition(host);
+  if (point === null || !host.isMounted()) return;
+  await chercherGeocoding(host, point);
 }
 
 /** Step 2: the point's address label, the host's fallback when none is found. */
-export async function chercherGeocoding(
-  host: RoadHost,
-  point: { lat: number; lng: number },
-): Promise<void> {
-  host.setLoading(true);
-  let reply: ReverseGeocodingReply;
-  try {
-    reply = await host.actions.fetchGeodingRequest(point.lat, point.lng);
-  } catch (error) {
-    logger.warn('finder', 'reverse geocoding failed', { error: String(error) });
-    host.setLoading(false);
-    return;
-  }
-  const label = placeLabelOf(reply, host.fallbackLabel);
-  host.onLabelFound?.(label);
-  await chercherUTCOffset(host, { ...point, label }, host.recordsCurrentPosition && label !== '');
+export async function chercherGeocoding(host: RoadHost, point: RoadPoint): Promise<void> {
+  const labelled = await labelPoint(host, point);
+  if (labelled === null || !host.isMounted()) return;
+  host.onLabelFound?.(labelled.label);
+  await chercherUTCOffset(host, labelled, host.recordsCurrentPosition && labelled.label !== '');
 }
 
 /** Step 3: the place's UTC offset; `record` adds the complete point to the recent places. */
 export async function chercherUTCOffset(
   host: RoadHost,
-  point: { lat: number; lng: number; label: string },
+  point: LabelledPoint,
   record: boolean,
 ): Promise<void> {
   host.setLoading(true);
   let reply: TimeZoneReply;
   try {
-    reply = await host.actions.getUTCoffset(point.lat, point.lng);
+    reply = await host.actions().getUTCoffset(point.lat, point.lng);
   } catch (error) {
     logger.warn('finder', 'time zone request failed', { error: String(error) });
     host.setLoading(false);
     return;
   }
+  if (!host.isMounted()) return;
   const localisation: SearchLocation = { ...point, utc_offset: utcOffsetHoursOf(reply) };
   if (record) host.recordPlace?.(localisation);
   await vaChercherPharmacies(host, localisation);
 }
 
-/** Steps 4 to 7: the search time, the network test, the search, then the results screen. */
+/** Steps 4 to 7: the search time, then the search, which opens the results screen. */
 export async function vaChercherPharmacies(
   host: RoadHost,
   localisation: SearchLocation,
 ): Promise<void> {
   const initialDate = getDateUtcOffset(60 * localisation.utc_offset);
   const dateHeureRecherche = formatDateHeureRecherche(initialDate, true, localisation.utc_offset);
-  if (!checkConnexion(host.isConnected())) {
-    host.setLoading(false);
-    return;
-  }
-  host.setLoading(true);
-  try {
-    const outcome = await host.actions.gerdeSearch({
-      latitude: localisation.lat,
-      longitude: localisation.lng,
-      dateHeureRecherche,
-    });
-    if (opensResults(outcome)) {
+  await searchAround(host, localisation, dateHeureRecherche, {
+    onFound: (found) => {
       const props: ResultScreenParams = {
-        uuid: outcome.result?.uuid,
-        pharmacies: outcome.newData,
-        typeGestion: outcome.typeGestion,
+        ...found,
         localisation,
         initialDate,
         dateHeureRecherche,
@@ -167,13 +210,6 @@ export async function vaChercherPharmacies(
       };
       push('resultScreen', props);
       host.onResultsOpened?.();
-    } else {
-      alertNoPharmacy();
-    }
-  } catch (error) {
-    logger.warn('finder', 'search failed', { error: String(error) });
-    alertNoPharmacy();
-  } finally {
-    host.setLoading(false);
-  }
+    },
+  });
 }

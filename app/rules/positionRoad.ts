@@ -1,0 +1,83 @@
+// The position road: the device's current position with a readable address, the first two steps
+// of a search around the user, which every screen that takes the current position as an address
+// runs the same way, each with its own fallback label and its own use of the result.
+//
+// The host hands the two requests bound to the store and shows its own progress; the road alerts
+// the one failure the user is told of (no position) and keeps nothing between runs.
+import { placeLabelOf, type ReverseGeocodingReply } from '../api/maps';
+import type { DevicePosition } from '../api/position';
+import { logger } from '../core/logger';
+import { showAlert } from '../platform/alert';
+
+export const positionRoadTexts = {
+  // Lower case at the start, as the app has always shown it.
+  positionFailed: 'une erreur est survenue lors de la récupération de votre position.',
+} as const;
+
+/** A point in decimal degrees. */
+export type RoadPoint = { lat: number; lng: number };
+
+/** A point with the address text shown for it (possibly the empty text). */
+export type LabelledPoint = RoadPoint & { label: string };
+
+/** The two requests of the road, bound to the store. */
+export type PositionActions = {
+  askUserGeolocAgreement: () => Promise<DevicePosition | false>;
+  fetchGeodingRequest: (latitude: number, longitude: number) => Promise<ReverseGeocodingReply>;
+};
+
+export type PositionHost = {
+  /** The requests as the host holds them when a step runs. */
+  actions: () => PositionActions;
+  /** Shows or hides the host's progress. */
+  setLoading: (displayLoading: boolean) => void;
+  /** The label of a point whose reverse geocoding found no address. */
+  fallbackLabel: string;
+};
+
+/**
+ * Step 1: the device's position, asked without progress shown. No position, or a failed request,
+ * alerts the position failure and gives null.
+ */
+export async function askPosition(host: PositionHost): Promise<RoadPoint | null> {
+  let position: DevicePosition | false;
+  try {
+    position = await host.actions().askUserGeolocAgreement();
+  } catch (error) {
+    logger.warn('position', 'position request failed', { error: String(error) });
+    position = false;
+  }
+  const coords = position ? position.coords : undefined;
+  if (!coords || typeof coords.latitude !== 'number' || typeof coords.longitude !== 'number') {
+    showAlert('', positionRoadTexts.positionFailed);
+    return null;
+  }
+  return { lat: coords.latitude, lng: coords.longitude };
+}
+
+/**
+ * Step 2: the point's address label, with the host's progress shown: the first address found, or
+ * the host's fallback label when there is none. A failed request hides the progress, says
+ * nothing and gives null; otherwise the progress stays for the steps that follow.
+ */
+export async function labelPoint(
+  host: PositionHost,
+  point: RoadPoint,
+): Promise<LabelledPoint | null> {
+  host.setLoading(true);
+  let reply: ReverseGeocodingReply;
+  try {
+    reply = await host.actions().fetchGeodingRequest(point.lat, point.lng);
+  } catch (error) {
+    logger.warn('position', 'reverse geocoding failed', { error: String(error) });
+    host.setLoading(false);
+    return null;
+  }
+  return { ...point, label: placeLabelOf(reply, host.fallbackLabel) };
+}
+
+/** Steps 1 and 2 together: the current position with its label, or null when either failed. */
+export async function currentPlace(host: PositionHost): Promise<LabelledPoint | null> {
+  const point = await askPosition(host);
+  return point === null ? null : labelPoint(host, point);
+}
