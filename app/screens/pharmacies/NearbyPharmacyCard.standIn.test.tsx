@@ -44,8 +44,8 @@ it('puts a signed-in user through to the pharmacy on duty in mode 2 with one req
     </Provider>,
   );
   await act(async () => {
-    fireEvent.press(screen.getByTestId('on-duty-link-up'));
-    fireEvent.press(screen.getByTestId('on-duty-link-up'));
+    fireEvent.press(screen.getByTestId('nearby-card-link-up'));
+    fireEvent.press(screen.getByTestId('nearby-card-link-up'));
   });
   await waitFor(() => expect(phoneCall).toHaveBeenCalledTimes(1));
   expect(phoneCall).toHaveBeenCalledWith(expect.stringMatching(/^0189620000,\d{6}$/));

@@ -69,7 +69,7 @@ describe('NearbyPharmacyCard', () => {
     expect(screen.getByText('PHARMACIE DU MARCHE')).toBeTruthy();
     expect(screen.getByText('3 rue du Marché\n75004 Paris')).toBeTruthy();
     expect(screen.getByTestId('nearby-card-icon-pharmacy')).toBeTruthy();
-    expect(screen.queryByTestId('on-duty-section')).toBeNull();
+    expect(screen.queryByTestId('nearby-card-on-duty')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Appeler' }));
     expect(phoneCall).toHaveBeenCalledWith('+33142000000');
@@ -125,8 +125,8 @@ describe('NearbyPharmacyCard', () => {
     fireEvent.press(screen.getByTestId('nearby-card-header'));
     expect(push).not.toHaveBeenCalled();
     expect(screen.getByText('APPELER LA PHARMACIE DE GARDE *')).toBeTruthy();
-    expect(screen.getByTestId('on-duty-free-call')).toHaveTextContent('*Appel non surtaxé');
-    expect(screen.getByTestId('on-duty-link-up-phone')).toBeTruthy();
+    expect(screen.getByTestId('nearby-card-free-call')).toHaveTextContent('*Appel non surtaxé');
+    expect(screen.getByTestId('nearby-card-link-up-phone')).toBeTruthy();
     expect(screen.queryByText('SE CONNECTER')).toBeNull();
   });
 
@@ -145,8 +145,8 @@ describe('NearbyPharmacyCard', () => {
     expect(screen.getByText('SE CONNECTER')).toBeTruthy();
     expect(screen.getByText("Pour bénéficier d'un appel non surtaxé connectez-vous")).toBeTruthy();
     expect(screen.getByText('APPELER')).toBeTruthy();
-    expect(screen.getByTestId('on-duty-link-up-centre')).toBeTruthy();
-    expect(screen.queryByTestId('on-duty-free-call')).toBeNull();
+    expect(screen.getByTestId('nearby-card-link-up-centre')).toBeTruthy();
+    expect(screen.queryByTestId('nearby-card-free-call')).toBeNull();
 
     fireEvent.press(screen.getByText('SE CONNECTER'));
     expect(push).toHaveBeenCalledWith('loginScreenOTP');
@@ -164,7 +164,7 @@ describe('NearbyPharmacyCard', () => {
     expect(screen.getByText('Appelez le 17 pour être orienté.')).toBeTruthy();
     expect(screen.getByText('SE CONNECTER')).toBeTruthy();
     expect(screen.queryByText("Pour bénéficier d'un appel non surtaxé connectez-vous")).toBeNull();
-    expect(screen.queryByTestId('on-duty-link-up')).toBeNull();
+    expect(screen.queryByTestId('nearby-card-link-up')).toBeNull();
   });
 
   it('shows the mode 1 section to a signed-out user, with the call-centre picture', () => {
@@ -181,7 +181,7 @@ describe('NearbyPharmacyCard', () => {
       screen.getByText(/^Nous avons identifié une pharmacie de garde\. Pour afficher/),
     ).toBeTruthy();
     expect(screen.getByText('APPELER ')).toBeTruthy();
-    expect(screen.getByTestId('on-duty-link-up-centre')).toBeTruthy();
+    expect(screen.getByTestId('nearby-card-link-up-centre')).toBeTruthy();
   });
 
   it('puts a signed-in user through with the result’s own search id', async () => {
@@ -190,7 +190,7 @@ describe('NearbyPharmacyCard', () => {
       <NearbyPharmacyCard gardes={[result]} userConnected recupTelephone={recupTelephone} />,
     );
     await act(async () => {
-      fireEvent.press(screen.getByTestId('on-duty-link-up'));
+      fireEvent.press(screen.getByTestId('nearby-card-link-up'));
     });
     expect(recupTelephone).toHaveBeenCalledWith({ uuid: 'nearby-77', numeroGarde: 7 });
     expect(phoneCall).toHaveBeenCalledWith('+33170000000,12');
@@ -202,7 +202,7 @@ describe('NearbyPharmacyCard', () => {
       false,
     );
     await act(async () => {
-      fireEvent.press(screen.getByTestId('on-duty-link-up'));
+      fireEvent.press(screen.getByTestId('nearby-card-link-up'));
     });
     expect(showAlert).toHaveBeenCalledWith(
       '',

@@ -1,13 +1,10 @@
 import { useCallback, useMemo } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { PharmacySearchResult } from '../../api/pharmacyRecords';
 import { recupTelephone as recupTelephoneStep } from '../../api/pharmacyActions';
 
-import { CommonText } from '../../components/CommonText';
-import { GuardedTouchable } from '../../components/GuardedTouchable';
-import { appImages } from '../../components/images';
 import { appMetrics } from '../../components/metrics';
 import { deviceOffsetHours } from '../../core/dates';
 import { push } from '../../core/navigation';
@@ -15,12 +12,12 @@ import type { AppDispatch } from '../../core/store/buildStore';
 import { selectIsConnected } from '../../core/store/selectors';
 import { phoneCall } from '../../components/phoneCall';
 import { openGps } from '../../rules/externalApps';
-import { controlNames } from './finderTexts';
 import { createMiseEnRelation, type RecupTelephone } from './linkUp';
-import { parseInfoGarde, showsHeader, type ResultDisplay } from './onDuty';
+import { OnDutySection } from './OnDutySection';
+import { parseInfoGarde, showsHeader } from './onDuty';
+import { PharmacyCoordinates } from './PharmacyCoordinates';
 import { PharmacyPanelHeader } from './PharmacyPanelHeader';
 import { pharmacyPanelStyles } from './pharmacyPanelStyles';
-import { onDutyTexts } from './texts';
 
 export type NearbyPharmacyCardProps = {
   /** The card shows the first result only. */
@@ -81,109 +78,23 @@ export function NearbyPharmacyCard({
           />
         ) : null}
         {display.showCoordinates ? (
-          <Coordinates
+          <PharmacyCoordinates
             display={display}
             hasGps={Boolean(result.pharmacie?.gps)}
             onRoute={() => void openGps(result.pharmacie)}
             onCall={() => phoneCall(display.phone)}
+            testIDPrefix="nearby-card"
           />
         ) : (
-          <OnDutySection display={display} userConnected={userConnected} onLinkUp={linkUp} />
+          <OnDutySection
+            display={display}
+            userConnected={userConnected}
+            onSignIn={() => push('loginScreenOTP')}
+            onLinkUp={linkUp}
+            testIDPrefix="nearby-card"
+          />
         )}
       </View>
-    </View>
-  );
-}
-
-type CoordinatesProps = {
-  display: ResultDisplay;
-  hasGps: boolean;
-  onRoute: () => void;
-  onCall: () => void;
-};
-
-function Coordinates({ display, hasGps, onRoute, onCall }: CoordinatesProps) {
-  return (
-    <View style={$styles.coordinates}>
-      <CommonText style={$styles.name}>{display.displayName}</CommonText>
-      <View style={$styles.addressRow}>
-        <CommonText style={$styles.address}>{display.address}</CommonText>
-        <View style={$styles.actions}>
-          {hasGps ? (
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel={controlNames.route}
-              onPress={onRoute}
-              testID="nearby-card-route"
-            >
-              <Image source={appImages.itiner} style={$styles.action} resizeMode="contain" />
-            </TouchableOpacity>
-          ) : null}
-          {display.phone !== '' ? (
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel={controlNames.call}
-              onPress={onCall}
-              testID="nearby-card-call"
-            >
-              <Image source={appImages.call} style={$styles.action} resizeMode="contain" />
-            </TouchableOpacity>
-          ) : null}
-        </View>
-      </View>
-    </View>
-  );
-}
-
-type OnDutySectionProps = {
-  display: ResultDisplay;
-  userConnected: boolean;
-  onLinkUp: () => void;
-};
-
-/** The explanation, the sign-in button, the invitation and the link-up button of a result. */
-export function OnDutySection({ display, userConnected, onLinkUp }: OnDutySectionProps) {
-  const { callMode } = display;
-  return (
-    <View style={$styles.onDuty} testID="on-duty-section">
-      <CommonText style={$styles.onDutyText}>{display.onDutyText}</CommonText>
-      {!userConnected && callMode !== 0 ? (
-        <GuardedTouchable
-          style={$styles.signIn}
-          onPress={() => push('loginScreenOTP')}
-          testID="on-duty-sign-in"
-        >
-          <CommonText style={$styles.signInLabel}>{onDutyTexts.signIn}</CommonText>
-        </GuardedTouchable>
-      ) : null}
-      {!userConnected && callMode !== 4 ? (
-        <CommonText style={$styles.invitation}>{onDutyTexts.invitation}</CommonText>
-      ) : null}
-      {callMode === 1 || callMode === 2 || callMode === 3 ? (
-        <TouchableOpacity
-          accessibilityRole="button"
-          style={$styles.linkUp}
-          onPress={onLinkUp}
-          testID="on-duty-link-up"
-        >
-          <View style={$styles.linkUpRow}>
-            <Image
-              testID={userConnected ? 'on-duty-link-up-phone' : 'on-duty-link-up-centre'}
-              source={userConnected ? appImages.call : appImages.numero_centre}
-              style={userConnected ? $styles.linkUpPhone : $styles.linkUpCentre}
-              resizeMode="contain"
-            />
-            <CommonText style={$styles.linkUpLabel}>{display.callLabel.toUpperCase()}</CommonText>
-          </View>
-          {userConnected ? (
-            <CommonText style={$styles.freeCall} testID="on-duty-free-call">
-              {onDutyTexts.freeCallStart}
-              <CommonText style={$styles.freeCallBold}>{onDutyTexts.freeCallBold}</CommonText>
-              {onDutyTexts.freeCallEnd}
-            </CommonText>
-          ) : null}
-        </TouchableOpacity>
-      ) : null}
     </View>
   );
 }

@@ -1,9 +1,9 @@
 // What a search result shows (title, status line, coordinates or the on-duty section) and the
 // on-duty link-up started by its call button.
 //
-// The server decides per call mode whether an on-duty pharmacy's coordinates may be shown:
-// 1 shown to signed-in users, 2 reached by a prior call through the link-up, 3 by appointment
-// through the call centre, 4 only the server's message.
+// The server decides per call mode (`CALL_MODES` below) whether an on-duty pharmacy's coordinates
+// may be shown: to signed-in users, after a prior call through the link-up, by appointment through
+// the call centre, or not at all (only the server's message).
 import type { OnDutyPeriod, PharmacySearchResult } from '../../api/pharmacyRecords';
 import type { AppColorName } from '../../components/colors';
 import { appConstants } from '../../core/config';
@@ -28,8 +28,32 @@ import {
   outsidePeriod,
 } from './texts';
 
-/** Which buttons the on-duty section offers; 0 none. */
-export type CallMode = 0 | 1 | 2 | 3 | 4;
+/**
+ * The call modes: how the server lets an on-duty pharmacy be reached (`modeAppel`), and which
+ * buttons a result's on-duty section offers (`callMode`, `none` when it offers none).
+ */
+export const CALL_MODES = {
+  none: 0,
+  /** The coordinates are shown to signed-in users. */
+  shownWhenSignedIn: 1,
+  /** The pharmacy is reached by a prior call, through the link-up. */
+  priorCall: 2,
+  /** The pharmacy is reached by appointment, through the call centre. */
+  appointment: 3,
+  /** Only the server's message is shown. */
+  messageOnly: 4,
+} as const;
+
+export type CallMode = (typeof CALL_MODES)[keyof typeof CALL_MODES];
+
+/** Whether an on-duty section in this mode offers the link-up button. */
+export function offersLinkUp(callMode: CallMode): boolean {
+  return (
+    callMode === CALL_MODES.shownWhenSignedIn ||
+    callMode === CALL_MODES.priorCall ||
+    callMode === CALL_MODES.appointment
+  );
+}
 
 export type ResultDisplay = {
   isGarde: boolean;
@@ -49,7 +73,7 @@ export type ResultDisplay = {
 
 type OnDutyRow = { onDutyText: string; callLabel: string; callMode: CallMode };
 
-const NO_ROW: OnDutyRow = { onDutyText: '', callLabel: '', callMode: 0 };
+const NO_ROW: OnDutyRow = { onDutyText: '', callLabel: '', callMode: CALL_MODES.none };
 
 function onDutyRow(
   result: PharmacySearchResult,
@@ -65,44 +89,48 @@ function onDutyRow(
       return {
         onDutyText: onDutySignedOutDetails(callCentreNumber, start),
         callLabel: callLabels.details,
-        callMode: 1,
+        callMode: CALL_MODES.shownWhenSignedIn,
       };
     }
     return NO_ROW;
   }
   const mode = info?.modeAppel;
-  if (mode === 4) {
-    return { onDutyText: info?.message?.texte ?? '', callLabel: '', callMode: 4 };
+  if (mode === CALL_MODES.messageOnly) {
+    return {
+      onDutyText: info?.message?.texte ?? '',
+      callLabel: '',
+      callMode: CALL_MODES.messageOnly,
+    };
   }
   if (userConnected) {
-    if (mode === 2) {
+    if (mode === CALL_MODES.priorCall) {
       return {
         onDutyText: onDutyPriorCall(start, end),
         callLabel: callLabels.pharmacy,
-        callMode: 2,
+        callMode: CALL_MODES.priorCall,
       };
     }
-    if (mode === 3) {
+    if (mode === CALL_MODES.appointment) {
       return {
         onDutyText: onDutyAppointment(start, end),
         callLabel: callLabels.callCentre,
-        callMode: 3,
+        callMode: CALL_MODES.appointment,
       };
     }
     return NO_ROW;
   }
-  if (mode === 2) {
+  if (mode === CALL_MODES.priorCall) {
     return {
       onDutyText: onDutySignedOutCall(callCentreNumber, start),
       callLabel: callLabels.signedOut,
-      callMode: 2,
+      callMode: CALL_MODES.priorCall,
     };
   }
-  if (mode === 3) {
+  if (mode === CALL_MODES.appointment) {
     return {
       onDutyText: onDutySignedOutCentre(callCentreNumber, start),
       callLabel: callLabels.signedOut,
-      callMode: 3,
+      callMode: CALL_MODES.appointment,
     };
   }
   return NO_ROW;
@@ -135,7 +163,7 @@ export function parseInfoGarde(
   callCentreNumber: string = appConstants.NUMERO_CENTRE_APPEL,
 ): ResultDisplay {
   const isGarde = result.ouverture === ON_DUTY_CODE;
-  const showDetails = !isGarde || result.infoGarde?.modeAppel === 1;
+  const showDetails = !isGarde || result.infoGarde?.modeAppel === CALL_MODES.shownWhenSignedIn;
   const showCoordinates = showDetails && (userConnected || !result.infoGarde);
   // The reply reader leaves out results without a pharmacy; a stray one shows no address.
   const pharmacy = result.pharmacie ?? {};
@@ -162,7 +190,7 @@ export function parseInfoGarde(
 
 /** Whether the header is shown: signed in, not on duty, or on duty with only a message. */
 export function showsHeader(display: ResultDisplay, userConnected: boolean): boolean {
-  return userConnected || !display.isGarde || display.callMode === 4;
+  return userConnected || !display.isGarde || display.callMode === CALL_MODES.messageOnly;
 }
 
 /** True when `nowMs` lies within the on-duty period, both ends included; false without one. */
