@@ -8,6 +8,7 @@ export type ApiEvent =
   | 'request sent'
   | 'reply read'
   | 'reply not JSON'
+  | 'reply cut off'
   | 'no reply'
   | 'application token obtained'
   | 'application token refused'

@@ -140,9 +140,10 @@ describe('catalogue over HTTP', () => {
 
   it('rejects a dropped connection with the default text', async () => {
     server.armFault(`api/pharmacie/${REFERENT}/segments`, { kind: 'drop' });
-    await expect(store.dispatch(getProduitSegments(REFERENT))).rejects.toEqual(
-      new HttpException(DEFAULT_ERROR_TEXT),
-    );
+    await expect(store.dispatch(getProduitSegments(REFERENT))).rejects.toMatchObject({
+      kind: 'network',
+      message: DEFAULT_ERROR_TEXT,
+    });
   });
 
   it('rejects a refused path value before anything is sent', async () => {
@@ -176,9 +177,10 @@ describe('notices from the publisher', () => {
     await expect(getPublicBase(medicine.codeSpecialite)()).resolves.toContain(
       medicine.nomProduitLong,
     );
-    await expect(getPublicBase('00000000')()).rejects.toEqual(
-      new HttpException('Url public base not reachable.'),
-    );
+    await expect(getPublicBase('00000000')()).rejects.toMatchObject({
+      kind: 'refused',
+      message: 'Url public base not reachable.',
+    });
   });
 
   it('fetches a document by its path, and takes the not-found page as a failure', async () => {
@@ -190,8 +192,9 @@ describe('notices from the publisher', () => {
   });
 
   it('never fetches a path that could leave the publisher', async () => {
-    await expect(getHostVidal('//elsewhere.test/x')()).rejects.toEqual(
-      new HttpException(DEFAULT_ERROR_TEXT),
-    );
+    await expect(getHostVidal('//elsewhere.test/x')()).rejects.toMatchObject({
+      kind: 'notSent',
+      message: DEFAULT_ERROR_TEXT,
+    });
   });
 });

@@ -271,7 +271,7 @@ function checkedAddress(address: string): string {
   const actual = originOf(address);
   if (expected === undefined || actual !== expected) {
     logger.warn('notice', 'refused an address outside the publisher');
-    throw new HttpException();
+    throw new HttpException('notSent');
   }
   return address;
 }
@@ -296,7 +296,7 @@ export function monographAddress(codeSpecialite: string): string {
 export function documentAddress(path: string): string {
   if (!isSafeDocumentPath(path)) {
     logger.warn('notice', 'refused a document path');
-    throw new HttpException();
+    throw new HttpException('notSent');
   }
   return checkedAddress(
     publisherBase('document') + path.split('/').map(encodeURIComponent).join('/'),
@@ -308,7 +308,7 @@ async function fetchPage(address: string): Promise<Response> {
     return await fetch(address, htmlRequest());
   } catch (error) {
     logger.warn('notice', 'no reply', { error: String(error) });
-    throw new HttpException();
+    throw new HttpException('network');
   }
 }
 
@@ -316,7 +316,8 @@ async function bodyText(response: Response): Promise<string> {
   try {
     return await response.text();
   } catch {
-    throw new HttpException();
+    // The connection dropped while the page came.
+    throw new HttpException('network');
   }
 }
 
@@ -324,7 +325,7 @@ async function bodyText(response: Response): Promise<string> {
 export const getPublicBase = (codeSpecialite: string) => async (): Promise<string> => {
   const response = await fetchPage(monographAddress(codeSpecialite));
   if (response.status < 200 || response.status > 299) {
-    throw new HttpException(catalogueTexts.publicBaseUnreachable);
+    throw new HttpException('refused', catalogueTexts.publicBaseUnreachable);
   }
   return bodyText(response);
 };
@@ -334,7 +335,7 @@ export const getHostVidal = (path: string) => async (): Promise<string> => {
   const response = await fetchPage(documentAddress(path));
   if (response.status < 200 || response.status > 299) {
     logger.info('notice', 'document not found', { status: response.status });
-    throw new HttpException();
+    throw new HttpException('refused');
   }
   return bodyText(response);
 };

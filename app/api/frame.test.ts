@@ -108,21 +108,24 @@ describe('fetchApiRequest', () => {
   });
 
   it.each([
-    ['a web page instead of JSON', { kind: 'nonJson' as const }],
-    ['a dropped connection', { kind: 'drop' as const }],
-  ])('rejects with the default text on %s', async (_name, fault) => {
+    ['a web page instead of JSON', { kind: 'nonJson' as const }, 'notJson'],
+    ['a dropped connection', { kind: 'drop' as const }, 'network'],
+  ])('rejects with the default text on %s', async (_name, fault, kind) => {
     const { store } = makeStore();
     server.armFault('api/utilisateur/checkTel', fault, 1);
     const settled = store.dispatch(checkTel());
     await expect(settled).rejects.toBeInstanceOf(HttpException);
-    await expect(settled).rejects.toThrow(DEFAULT_ERROR_TEXT);
+    await expect(settled).rejects.toMatchObject({ kind, message: DEFAULT_ERROR_TEXT });
   });
 
   it('rejects with the default text and stores nothing when no server answers', async () => {
     const { store, actions } = makeStore();
     setServerUrlForTests('http://127.0.0.1:9');
     const before = store.getState();
-    await expect(store.dispatch(checkTel())).rejects.toThrow(DEFAULT_ERROR_TEXT);
+    await expect(store.dispatch(checkTel())).rejects.toMatchObject({
+      kind: 'network',
+      message: DEFAULT_ERROR_TEXT,
+    });
     expect(actions).toEqual([]);
     expect(store.getState()).toBe(before);
   });
@@ -134,7 +137,10 @@ describe('fetchApiRequest', () => {
       { kind: 'status', status: 401, body: { code: 401, message: 'Client inconnu' } },
       1,
     );
-    await expect(store.dispatch(checkTel())).rejects.toThrow('Client inconnu');
+    await expect(store.dispatch(checkTel())).rejects.toMatchObject({
+      kind: 'tokenRefused',
+      message: 'Client inconnu',
+    });
     expect(store.getState().apiReducer.apiToken).toBeNull();
   });
 
@@ -241,7 +247,10 @@ describe('fetchUserRequest', () => {
       1,
     );
     server.armFault('api/utilisateur', { kind: 'nonJson' }, 1);
-    await expect(store.dispatch(me())).rejects.toThrow(DEFAULT_ERROR_TEXT);
+    await expect(store.dispatch(me())).rejects.toMatchObject({
+      kind: 'notJson',
+      message: DEFAULT_ERROR_TEXT,
+    });
   });
 });
 

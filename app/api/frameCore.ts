@@ -87,7 +87,7 @@ export function createApiFrame(deps: FrameDeps) {
       });
     } catch {
       apiLog.warn('no reply', { method: options.method, route, attempt });
-      throw new HttpException();
+      throw new HttpException('network');
     }
     apiLog.debug('request sent', {
       method: options.method,
@@ -100,9 +100,17 @@ export function createApiFrame(deps: FrameDeps) {
   }
 
   async function readJson(sent: Sent): Promise<ApiResponse> {
+    let text: string;
+    try {
+      text = await sent.response.text();
+    } catch {
+      // The connection dropped while the body came.
+      apiLog.warn('reply cut off', { route: sent.route, status: sent.response.status });
+      throw new HttpException('network');
+    }
     let parsed: unknown;
     try {
-      parsed = JSON.parse(await sent.response.text());
+      parsed = JSON.parse(text);
     } catch {
       apiLog.warn('reply not JSON', {
         method: sent.method,
@@ -110,11 +118,11 @@ export function createApiFrame(deps: FrameDeps) {
         status: sent.response.status,
         attempt: sent.attempt,
       });
-      throw new HttpException();
+      throw new HttpException('notJson');
     }
     if (!isEnvelope(parsed)) {
       apiLog.warn('reply not JSON', { route: sent.route, status: sent.response.status });
-      throw new HttpException();
+      throw new HttpException('notJson');
     }
     apiLog.debug('reply read', {
       route: sent.route,
@@ -149,7 +157,7 @@ export function createApiFrame(deps: FrameDeps) {
     const token = data && typeof data === 'object' ? data['X-Auth-Token'] : undefined;
     if (typeof token !== 'string' || token === '') {
       apiLog.warn('application token refused', { status: sent.response.status, code: reply.code });
-      throw HttpException.fromEnvelope(reply);
+      throw HttpException.fromEnvelope(reply, 'tokenRefused');
     }
     keepSecret(token);
     dispatch({ type: actionTypes.SET_API_TOKEN, token });

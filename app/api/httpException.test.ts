@@ -1,12 +1,26 @@
-import { DEFAULT_ERROR_TEXT, envelopeText, HttpException } from './httpException';
+import { DEFAULT_ERROR_TEXT, envelopeText, failureKind, HttpException } from './httpException';
 
 describe('HttpException', () => {
-  it('made from nothing carries the default text', () => {
-    const error = new HttpException();
+  it('made from nothing carries the default text and its kind', () => {
+    const error = new HttpException('network');
     expect(error.message).toBe('Une erreur est survenue. Veuillez réessayer ultérieurement.');
+    expect(error.kind).toBe('network');
     expect(error).toBeInstanceOf(HttpException);
     expect(error).toBeInstanceOf(Error);
     expect(error.name).toBe('HttpException');
+  });
+
+  it('made from an envelope is a failure the caller judged, unless told otherwise', () => {
+    expect(HttpException.fromEnvelope({ code: 400 }).kind).toBe('server');
+    expect(HttpException.fromEnvelope({ code: 401 }, 'tokenRefused').kind).toBe('tokenRefused');
+  });
+
+  it.each([
+    [new HttpException('notJson'), 'notJson'],
+    [new Error('boom'), 'other'],
+    ['a text', 'other'],
+  ])('tells the kind of %p for a log line', (error, kind) => {
+    expect(failureKind(error)).toBe(kind);
   });
 
   it.each([

@@ -95,14 +95,20 @@ describe('time zone over HTTP', () => {
   });
 
   it.each([
-    ['a 500 reply', { kind: 'status', status: 500, body: { dstOffset: 0, rawOffset: 3600 } }],
-    ['a dropped connection', { kind: 'drop' }],
-    ['a page that is not JSON', { kind: 'nonJson' }],
-  ] as const)('rejects %s with the default text', async (_name, fault) => {
+    [
+      'a 500 reply',
+      { kind: 'status', status: 500, body: { dstOffset: 0, rawOffset: 3600 } },
+      'refused',
+    ],
+    ['a dropped connection', { kind: 'drop' }, 'network'],
+    // A gateway's error page: refused by its status before its body is read.
+    ['a page that is not JSON', { kind: 'nonJson' }, 'refused'],
+  ] as const)('rejects %s with the default text', async (_name, fault, kind) => {
     server.armFault('maps/api/timezone/json', fault);
-    await expect(getUTCoffset(48.85, 2.35)()).rejects.toEqual(
-      new HttpException(DEFAULT_ERROR_TEXT),
-    );
+    await expect(getUTCoffset(48.85, 2.35)()).rejects.toMatchObject({
+      kind,
+      message: DEFAULT_ERROR_TEXT,
+    });
   });
 });
 
@@ -137,13 +143,14 @@ describe('reverse geocoding over HTTP', () => {
   });
 
   it.each([
-    ['a dropped connection', { kind: 'drop' } as const],
-    ['a page that is not JSON', { kind: 'nonJson' } as const],
-  ])('rejects %s with the default text', async (_name, fault) => {
+    ['a dropped connection', { kind: 'drop' } as const, 'network'],
+    ['a page that is not JSON', { kind: 'nonJson' } as const, 'notJson'],
+  ])('rejects %s with the default text', async (_name, fault, kind) => {
     server.armFault('maps/api/geocode/json', fault);
-    await expect(fetchGeodingRequest(48.85, 2.35)()).rejects.toEqual(
-      new HttpException(DEFAULT_ERROR_TEXT),
-    );
+    await expect(fetchGeodingRequest(48.85, 2.35)()).rejects.toMatchObject({
+      kind,
+      message: DEFAULT_ERROR_TEXT,
+    });
   });
 });
 

@@ -92,7 +92,7 @@ function rebase(address: string): string {
  */
 export function plainNumber(value: number): string {
   if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new HttpException();
+    throw new HttpException('notSent');
   }
   const text = String(value);
   if (!/e/i.test(text)) return text;
@@ -157,16 +157,23 @@ async function send(address: string, options: MapsRequestOptions): Promise<Respo
     return await fetch(address, options);
   } catch (error) {
     logger.warn('maps', 'no reply', { error: String(error) });
-    throw new HttpException();
+    throw new HttpException('network');
   }
 }
 
 async function readJson<T>(response: Response): Promise<T> {
+  let text: string;
   try {
-    return (await response.json()) as T;
+    text = await response.text();
+  } catch {
+    logger.warn('maps', 'reply cut off', { status: response.status });
+    throw new HttpException('network');
+  }
+  try {
+    return JSON.parse(text) as T;
   } catch {
     logger.warn('maps', 'reply is not JSON', { status: response.status });
-    throw new HttpException();
+    throw new HttpException('notJson');
   }
 }
 
@@ -180,7 +187,7 @@ export async function fetchGoogleApiRequest(
   const accepted = (response.status >= 200 && response.status <= 299) || response.status === 404;
   if (!accepted) {
     logger.warn('maps', 'time zone refused', { status: response.status });
-    throw new HttpException();
+    throw new HttpException('refused');
   }
   if (response.status === 204) return {};
   return readJson<TimeZoneReply>(response);

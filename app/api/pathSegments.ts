@@ -27,12 +27,12 @@ export function encodeValue(value: string | number): string {
 export function segment(value: string | number | null | undefined): string {
   if (value === null || value === undefined) {
     logger.warn('api', 'refused an absent path segment');
-    throw new HttpException();
+    throw new HttpException('notSent');
   }
   const encoded = encodeValue(value);
   if (isUnsafeSegment(encoded)) {
     logger.warn('api', 'refused a path segment', { length: String(value).length });
-    throw new HttpException();
+    throw new HttpException('notSent');
   }
   return encoded;
 }

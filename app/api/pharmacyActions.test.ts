@@ -1,5 +1,5 @@
 import type { DevServer } from '../../devserver';
-import { DEFAULT_ERROR_TEXT, HttpException } from './httpException';
+import { DEFAULT_ERROR_TEXT } from './httpException';
 import {
   gerdeSearch,
   getPharmaciesReferentes,
@@ -89,7 +89,7 @@ describe('gerdeSearch', () => {
     const { store } = makeStore();
     await expect(
       store.dispatch(gerdeSearch({ ...PARIS, dateHeureRecherche: TUESDAY_10 })),
-    ).rejects.toEqual(new HttpException('Vide'));
+    ).rejects.toMatchObject({ kind: 'server', message: 'Vide' });
   });
 
   it('rejects a dropped connection with the default text', async () => {
@@ -97,7 +97,7 @@ describe('gerdeSearch', () => {
     const { store } = makeStore();
     await expect(
       store.dispatch(gerdeSearch({ ...PARIS, dateHeureRecherche: TUESDAY_10 })),
-    ).rejects.toEqual(new HttpException(DEFAULT_ERROR_TEXT));
+    ).rejects.toMatchObject({ kind: 'network', message: DEFAULT_ERROR_TEXT });
   });
 });
 
@@ -155,7 +155,7 @@ describe('proceedSearch', () => {
     const { store } = makeStore();
     await expect(
       store.dispatch(proceedSearch({ ...PARIS, dateHeureRecherche: TUESDAY_10 })),
-    ).rejects.toEqual(new HttpException(NONE_FOUND));
+    ).rejects.toMatchObject({ kind: 'server', message: NONE_FOUND });
   });
 });
 
@@ -245,8 +245,9 @@ describe('the other pharmacy routes', () => {
   it('rejects a dropped connection of a user route with the default text', async () => {
     const store = signedIn();
     server.armFault('api/rechercheGPS', { kind: 'drop' });
-    await expect(store.dispatch(getPharmacyGPS(45.75, 4.83, 0, 20))).rejects.toEqual(
-      new HttpException(DEFAULT_ERROR_TEXT),
-    );
+    await expect(store.dispatch(getPharmacyGPS(45.75, 4.83, 0, 20))).rejects.toMatchObject({
+      kind: 'network',
+      message: DEFAULT_ERROR_TEXT,
+    });
   });
 });

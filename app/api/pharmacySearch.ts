@@ -52,7 +52,9 @@ export function proceedOutcomeOf(
   reply: ApiResponse | true,
 ): PharmacySearchResult[] | ManagementType {
   // An empty 204 resend carries no envelope: no code 200, so no result.
-  if (reply === true || reply.code !== 200) throw new HttpException(pharmacyTexts.noneFound);
+  if (reply === true || reply.code !== 200) {
+    throw new HttpException('server', pharmacyTexts.noneFound);
+  }
   const data = searchData(reply);
   if (!data) throw HttpException.fromEnvelope(reply);
   const { fichePharmacie, typeGestion } = data;
@@ -64,7 +66,7 @@ export function proceedOutcomeOf(
 }
 
 export function searchOutcomeOf(reply: ApiResponse | true): SearchOutcome {
-  if (reply === true) throw new HttpException();
+  if (reply === true) throw new HttpException('server');
   const found = searchData(reply);
   if (reply.code === 200 && !found) throw HttpException.fromEnvelope(reply);
   const data: SearchData = (reply.code === 200 && found) || {};

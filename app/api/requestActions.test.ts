@@ -1,5 +1,5 @@
 import type { DevServer } from '../../devserver';
-import { DEFAULT_ERROR_TEXT, HttpException } from './httpException';
+import { DEFAULT_ERROR_TEXT } from './httpException';
 import {
   addDemande,
   addDemandePicture,
@@ -123,9 +123,10 @@ it.each([
 it('rejects a dropped connection with the default text', async () => {
   const store = userStore(501);
   server.armFault('api/hds/demandesEnCours', { kind: 'drop' });
-  await expect(store.dispatch(getMesDemandes())).rejects.toEqual(
-    new HttpException(DEFAULT_ERROR_TEXT),
-  );
+  await expect(store.dispatch(getMesDemandes())).rejects.toMatchObject({
+    kind: 'network',
+    message: DEFAULT_ERROR_TEXT,
+  });
 });
 
 it('reads a request without status as sent', () => {

@@ -100,6 +100,16 @@ describe('catalogue routes', () => {
   it.each(['..', '.'])('refuses a pharmacy id %p', (id) => {
     expect(() => catalogueRoutes.segments(id)).toThrow(HttpException);
   });
+
+  it('says of a refused segment that nothing was sent', () => {
+    let refusal: unknown;
+    try {
+      catalogueRoutes.segments('..');
+    } catch (error) {
+      refusal = error;
+    }
+    expect(refusal).toMatchObject({ kind: 'notSent' });
+  });
 });
 
 describe('notice addresses', () => {

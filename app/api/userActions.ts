@@ -284,7 +284,7 @@ const saveAddress =
   async (dispatch, getState) => {
     const reply = await userRequest(route, method, body)(dispatch, getState);
     if (!isSuccess(reply)) {
-      throw reply === true ? new HttpException() : HttpException.fromEnvelope(reply);
+      throw reply === true ? new HttpException('server') : HttpException.fromEnvelope(reply);
     }
     dispatch(setUserData(reply.data));
     return reply;

@@ -4,6 +4,7 @@
 //
 // The host hands the two requests bound to the store and shows its own progress; the road alerts
 // the one failure the user is told of (no position) and keeps nothing between runs.
+import { failureKind } from '../api/httpException';
 import { placeLabelOf, type ReverseGeocodingReply } from '../api/maps';
 import type { DevicePosition } from '../api/position';
 import { logger } from '../core/logger';
@@ -69,7 +70,10 @@ export async function labelPoint(
   try {
     reply = await host.actions().fetchGeodingRequest(point.lat, point.lng);
   } catch (error) {
-    logger.warn('position', 'reverse geocoding failed', { error: String(error) });
+    logger.warn('position', 'reverse geocoding failed', {
+      kind: failureKind(error),
+      error: String(error),
+    });
     host.setLoading(false);
     return null;
   }

@@ -11,6 +11,7 @@ import type {
   SearchLocation,
   SearchPoint,
 } from '../../api/pharmacyRecords';
+import { failureKind } from '../../api/httpException';
 import { proceedSearch } from '../../api/pharmacyActions';
 import type { DevicePosition } from '../../api/position';
 import { checkConnexion } from '../../components/checkConnexion';
@@ -169,7 +170,10 @@ export class PharmaciesTabView extends Component<PharmaciesTabProps, State> {
       }
       this.update({ displayLoading: false, texteProximite: tabTexts.noneNearby });
     } catch (error) {
-      logger.warn('finder', 'nearby search failed', { error: String(error) });
+      logger.warn('finder', 'nearby search failed', {
+        kind: failureKind(error),
+        error: String(error),
+      });
       showAlert('', roadTexts.noPharmacy);
       this.update({ displayLoading: false, texteProximite: roadTexts.noPharmacy });
     }

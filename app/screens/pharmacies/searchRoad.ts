@@ -13,6 +13,7 @@ import {
   fetchGeodingRequest,
   type TimeZoneReply,
 } from '../../api/maps';
+import { failureKind } from '../../api/httpException';
 import { gerdeSearch } from '../../api/pharmacyActions';
 import type {
   ManagementType,
@@ -141,7 +142,7 @@ export async function searchAround(
         dateHeureRecherche,
       });
     } catch (error) {
-      logger.warn('finder', 'search failed', { error: String(error) });
+      logger.warn('finder', 'search failed', { kind: failureKind(error), error: String(error) });
     }
     if (!host.isMounted()) return 'gone';
     const found = readSearchOutcome(outcome);
@@ -182,7 +183,10 @@ export async function chercherUTCOffset(
   try {
     reply = await host.actions().getUTCoffset(point.lat, point.lng);
   } catch (error) {
-    logger.warn('finder', 'time zone request failed', { error: String(error) });
+    logger.warn('finder', 'time zone request failed', {
+      kind: failureKind(error),
+      error: String(error),
+    });
     host.setLoading(false);
     return;
   }
