@@ -80,7 +80,7 @@ describe('time zone over HTTP', () => {
     const reply = await getUTCoffset(-45, -140)();
     expect(reply).toEqual({ status: 'ZERO_RESULTS' });
     const now = new Date(Date.UTC(2026, 6, 1));
-    expect(utcOffsetHoursOf(reply, now)).toBe(-now.getTimezoneOffset() / 60);
+    expect(utcOffsetHoursOf(reply, now)).toBe(-now.getTimezoneOffset() / 60 + 0); // + 0: never -0
   });
 
   it('reads a 404 like a success and a 204 as an empty record', async () => {

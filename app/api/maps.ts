@@ -2,6 +2,7 @@
 // autocompletion and details behind the address fields. They go straight to the vendor, outside
 // the request frame: none of the server's headers or tokens, and nothing written to the store.
 import { appConstants } from '../core/config';
+import { deviceOffsetHours } from '../core/dates';
 import { logger } from '../core/logger';
 import { HttpException } from './httpException';
 
@@ -220,7 +221,7 @@ export function utcOffsetHoursOf(
   if (reply && typeof reply.dstOffset === 'number' && typeof reply.rawOffset === 'number') {
     return (reply.dstOffset + reply.rawOffset) / 3600;
   }
-  return -now.getTimezoneOffset() / 60;
+  return deviceOffsetHours(now.getTime());
 }
 
 /** The suggestions of an autocompletion reply; none when it holds no list. */

@@ -24,7 +24,17 @@ describe('time stamp', () => {
     expect(parseHorodatage('2021-03-05T14:07:09+01:00')?.toISOString()).toBe(
       '2021-03-05T13:07:09.000Z',
     );
-    expect(parseHorodatage('2021-03-05 14:07:09')).toBeUndefined();
+  });
+
+  it.each([
+    ['no offset', '2021-03-05 14:07:09'],
+    ['"Z" for the offset', '2021-03-05T13:07:09Z'],
+    ['no seconds', '2021-03-05T14:07+01:00'],
+    ['a fraction of a second', '2021-03-05T14:07:09.250+01:00'],
+    ['an offset without its colon', '2021-03-05T14:07:09+0100'],
+    ['a day that does not exist', '2021-02-30T14:07:09+01:00'],
+  ])('reads nothing from a stamp with %s', (_name, text) => {
+    expect(parseHorodatage(text)).toBeUndefined();
   });
 });
 

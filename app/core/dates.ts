@@ -70,44 +70,71 @@ export type OffsetDateTime = {
   local: dayjs.Dayjs;
 };
 
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+/** The offset designator that may end a date-time text: "Z", or a sign and hours, with minutes. */
+const DESIGNATOR_AT_END = /(?:Z|([+-])(\d{2})(?::?(\d{2}))?)$/;
+const FRACTION_AT_END = /[.,](\d{1,9})$/;
+
+/** The clock part of a date-time text, by its length once the fraction is cut to milliseconds. */
+const CLOCK_FORMATS: Readonly<Record<number, string>> = {
+  16: 'YYYY-MM-DD[T]HH:mm',
+  19: 'YYYY-MM-DD[T]HH:mm:ss',
+  23: 'YYYY-MM-DD[T]HH:mm:ss.SSS',
+};
 
 /**
- * Reads an ISO 8601 date-time text keeping its own offset. A text without a designator is read
- * as UTC. Anything that is not such a text, or names a day or time that does not exist, gives null.
+ * Reads an ISO 8601 date-time text keeping its own offset ("2026-06-12T20:00:00+02:00", the date
+ * and time also parted by a blank, the seconds and their fraction optional, the offset as "Z",
+ * "+02", "+0200" or "+02:00"). A text without a designator is read as UTC. Anything that is not
+ * such a text, or names a day or time that does not exist, gives null.
  */
 export function parseOffsetDateTime(text: unknown): OffsetDateTime | null {
   if (typeof text !== 'string') return null;
-  const match = ISO_DATE_TIME.exec(text.trim());
-  if (!match) return null;
-  const [, year, month, day, hour, minute, second = '0', fraction = '0', designator] = match;
-  const fields = [year, month, day, hour, minute, second].map(Number);
-  const millis = Math.floor(Number(`0.${fraction}`) * 1000);
-  const wallMs = Date.UTC(fields[0], fields[1] - 1, fields[2], fields[3], fields[4], fields[5]);
-  const check = new Date(wallMs);
-  if (
-    check.getUTCFullYear() !== fields[0] ||
-    check.getUTCMonth() !== fields[1] - 1 ||
-    check.getUTCDate() !== fields[2] ||
-    check.getUTCHours() !== fields[3] ||
-    check.getUTCMinutes() !== fields[4] ||
-    check.getUTCSeconds() !== fields[5]
-  ) {
-    return null;
-  }
+  let clock = text.trim();
   let offsetMinutes = 0;
-  if (designator !== undefined && designator !== 'Z') {
-    const digits = designator.slice(1).replace(':', '');
-    const hours = Number(digits.slice(0, 2));
-    const minutes = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
-    if (minutes > 59) return null;
-    offsetMinutes = (designator[0] === '-' ? -1 : 1) * (hours * 60 + minutes);
+  const designator = DESIGNATOR_AT_END.exec(clock);
+  if (designator) {
+    clock = clock.slice(0, designator.index);
+    const [, sign, hours, minutes = '0'] = designator;
+    if (sign !== undefined) {
+      if (Number(minutes) > 59) return null;
+      offsetMinutes = (sign === '-' ? -1 : 1) * (Number(hours) * 60 + Number(minutes));
+    }
   }
-  const localMs = wallMs + millis;
+  if (clock[10] === ' ') clock = `${clock.slice(0, 10)}T${clock.slice(11)}`;
+  // Milliseconds: the fraction's first three digits.
+  clock = clock.replace(
+    FRACTION_AT_END,
+    (_, digits: string) => `.${digits.padEnd(3, '0').slice(0, 3)}`,
+  );
+  const format = CLOCK_FORMATS[clock.length];
+  if (format === undefined) return null;
+  // Strict: a day or an hour that does not exist does not read as the next one.
+  const local = dayjs.utc(clock, format, true);
+  if (!local.isValid()) return null;
   return {
-    instantMs: localMs - offsetMinutes * MINUTE_MS,
+    instantMs: local.valueOf() - offsetMinutes * MINUTE_MS,
     offsetMinutes: offsetMinutes === 0 ? 0 : offsetMinutes,
-    local: dayjs.utc(localMs),
+    local,
   };
+}
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/**
+ * An offset east of UTC (minutes) as a date-time text ends: sign, two-digit hours, ":", two-digit
+ * minutes (+05:30). An offset of 0 takes `zeroSign`: the time stamp writes +00:00, the search time
+ * -00:00.
+ */
+export function formatOffset(offsetMinutes: number, zeroSign: '+' | '-' = '+'): string {
+  const minutes = Number.isFinite(offsetMinutes) ? Math.round(offsetMinutes) : 0;
+  const sign = minutes > 0 ? '+' : minutes < 0 ? '-' : zeroSign;
+  const size = Math.abs(minutes);
+  return `${sign}${twoDigits(Math.floor(size / 60))}:${twoDigits(size % 60)}`;
+}
+
+/** An instant as read on a clock `offsetMinutes` east of UTC, in `format`, followed by the offset. */
+export function formatWithOffset(instantMs: number, offsetMinutes: number, format: string): string {
+  return `${wallClock(instantMs, fixedZone(offsetMinutes)).format(format)}${formatOffset(offsetMinutes)}`;
 }

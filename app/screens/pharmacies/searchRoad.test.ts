@@ -166,7 +166,7 @@ describe('the offset and the search time', () => {
     const { host, actions } = makeHost();
     actions.getUTCoffset.mockResolvedValue({ rawOffset: 3600 * 5 });
     await currentLocation(host);
-    const device = -new Date().getTimezoneOffset() / 60;
+    const device = -new Date().getTimezoneOffset() / 60 + 0; // + 0: never -0
     expect((pushedProps().localisation as { utc_offset: number }).utc_offset).toBe(device);
   });
 

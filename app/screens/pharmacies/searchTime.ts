@@ -5,21 +5,15 @@
 // a dayjs value in UTC mode whose fields read the place's clock. Hours are added in UTC too, so
 // neither the phone's zone nor a daylight-saving change of it moves the result.
 import { appConfig } from '../../core/config';
-import { dayjs, type Dayjs } from '../../core/dates';
+import { fixedZone, formatOffset, wallClock, type Dayjs } from '../../core/dates';
 import { searchTimeTexts } from './texts';
 
 export type SearchHourChoice = { label: string; date: string };
 
-const MINUTE_MS = 60_000;
-
 /** The place's current wall-clock time, for a place offset in minutes (60 × `utc_offset`). */
 export function getDateUtcOffset(placeOffsetMinutes: number, nowMs: number = Date.now()): Dayjs {
-  const offset = Number.isFinite(placeOffsetMinutes) ? placeOffsetMinutes : 0;
-  return dayjs.utc(nowMs + Math.round(offset) * MINUTE_MS);
-}
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
+  const offset = Number.isFinite(placeOffsetMinutes) ? Math.round(placeOffsetMinutes) : 0;
+  return wallClock(nowMs, fixedZone(offset));
 }
 
 /**
@@ -27,10 +21,7 @@ function twoDigits(value: number): string {
  * two digits; a half-hour zone keeps its minutes (-9.5 gives -09:30).
  */
 export function offsetDesignator(utcOffsetHours: number): string {
-  const offset = Number.isFinite(utcOffsetHours) ? utcOffsetHours : 0;
-  const sign = offset > 0 ? '+' : '-';
-  const totalMinutes = Math.round(Math.abs(offset) * 60);
-  return `${sign}${twoDigits(Math.floor(totalMinutes / 60))}:${twoDigits(totalMinutes % 60)}`;
+  return formatOffset(utcOffsetHours * 60, '-');
 }
 
 /**
