@@ -1,16 +1,15 @@
 import type { DevServer } from '../../devserver';
 import { actionTypes } from '../core/store/actionTypes';
 import {
-  DEFAULT_ERROR_TEXT,
   fetchApiRequest,
   fetchUserRequest,
-  HttpException,
   RefreshAllTokenAndFetchUserRequest,
   RefreshAndFetchApiRequest,
   RefreshUserTokenAndFetchUserRequest,
   setServerUrlForTests,
-  type ApiResponse,
 } from './frame';
+import { DEFAULT_ERROR_TEXT, HttpException } from './httpException';
+import type { ApiResponse } from './types';
 import {
   hits,
   makeStore,

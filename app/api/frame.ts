@@ -28,8 +28,3 @@ export const {
   RefreshAllTokenAndFetchUserRequest,
   RefreshUserTokenAndFetchUserRequest,
 } = frame;
-
-export const apiClient = frame;
-export { HttpException, DEFAULT_ERROR_TEXT } from './httpException';
-export type { ApiResponse, RequestOptions } from './types';
-export { jsonHeaders } from './types';

@@ -2,7 +2,7 @@ import type { DevServer } from '../../devserver';
 import { requestLog } from '../../devserver/requestLog';
 import { legalTexts, serviceMessages } from '../../devserver/fixtures/terms';
 import { actionTypes } from '../core/store/actionTypes';
-import type { ApiResponse } from './frame';
+import type { ApiResponse } from './types';
 import { getCGU, getMention, getMessage, updateCGU, validateNewCgu } from './termsActions';
 import { makeStore, signInAs, startStandIn, stopStandIn } from '../test-support/testStandIn';
 

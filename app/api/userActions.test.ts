@@ -4,7 +4,8 @@ import { userTexts } from '../../devserver/routes/users';
 import { actionTypes, namedActions } from '../core/store/actionTypes';
 import { selectSignedInWithRecord } from '../core/store/selectors';
 import type { CartLine } from '../core/types';
-import { HttpException, type ApiResponse } from './frame';
+import { HttpException } from './httpException';
+import type { ApiResponse } from './types';
 import {
   hits,
   makeStore,
