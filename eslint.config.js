@@ -1,7 +1,13 @@
-// ESLint: Expo's rules, Prettier's formatting, and the app's own import boundaries.
+// ESLint: Expo's rules, Prettier's formatting, and the app's own import boundaries: the floors of
+// app/ (each imports only the floors below it), no import circle, device libraries only in
+// app/platform, test helpers only in tests.
+const { readdirSync } = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+const noImportCycle = require('./scripts/eslint/no-import-cycle');
 
 const deviceModules = [
   'expo-location',
@@ -20,6 +26,47 @@ const deviceModules = [
   'react-native-webview',
   'leaflet',
 ];
+
+// The floors of app/, bottom to top, each with the floors it may import (its own too). The ground
+// imports nothing of the app; components and rules stand side by side, neither importing the
+// other; a screen area imports the floors below and none of the other areas; the shell, on top,
+// composes everything, and nothing imports it but index.ts.
+const FLOORS = {
+  core: [],
+  platform: ['core'],
+  api: ['core', 'platform'],
+  components: ['core', 'platform'],
+  rules: ['core', 'platform', 'api'],
+  screens: ['core', 'platform', 'api', 'components', 'rules'],
+  shell: ['core', 'platform', 'api', 'components', 'rules', 'screens'],
+};
+
+const root = path.dirname(require.resolve('./package.json'));
+const screenAreas = readdirSync(path.join(root, 'app/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const layerZones = [
+  ...Object.entries(FLOORS).map(([floor, below]) => ({
+    target: `./app/${floor}`,
+    from: './app',
+    except: [floor, ...below, 'assets', 'test-support'].map((name) => `./${name}`),
+    message: `app/${floor} imports only ${['itself', ...below.map((name) => `app/${name}`)].join(', ')}.`,
+  })),
+  // Nothing outside a screen area reaches into it, a new area included.
+  ...screenAreas.map((area) => ({
+    target: `./app/screens/!(${area})/**`,
+    from: `./app/screens/${area}`,
+    message: `app/screens/${area} is reached only through the shared floors.`,
+  })),
+];
+
+// The test helpers and the stand-in server serve tests only.
+const testOnlyZones = ['./app/test-support', './devserver'].map((from) => ({
+  target: './app',
+  from,
+  message: 'Only tests import the test helpers and the stand-in server.',
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -71,5 +118,20 @@ module.exports = defineConfig([
       'jest.setup.ts',
     ],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}', 'index.ts'],
+    plugins: { local: { rules: { 'no-import-cycle': noImportCycle } } },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...testOnlyZones] }],
+      // A superset of import/no-cycle, which leaves type-only imports out (and is much slower).
+      'local/no-import-cycle': 'error',
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'app/test-support/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
   },
 ]);
