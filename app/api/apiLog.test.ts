@@ -1,7 +1,6 @@
 import type { DevServer } from '../../devserver';
-import { devSettings } from '../core/settingsDefaults';
 import { setLogSink } from '../core/logger';
-import { apiLog } from './apiLog';
+import { devSettings } from '../core/settingsDefaults';
 import {
   hits,
   makeStore,
@@ -9,6 +8,7 @@ import {
   stopStandIn,
   TEST_SMS_CODE,
 } from '../test-support/testStandIn';
+import { apiLog } from './apiLog';
 import { confirmTel, loginOTP, syncUserToLocal } from './userActions';
 
 let server: DevServer;

@@ -1,6 +1,6 @@
 import type { DevServer } from '../../devserver';
-import { articlesOf, getArticles, type Article } from './articleActions';
 import { makeStore, startStandIn, stopStandIn } from '../test-support/testStandIn';
+import { articlesOf, getArticles, type Article } from './articleActions';
 
 let server: DevServer;
 

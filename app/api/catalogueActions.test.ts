@@ -1,6 +1,14 @@
 import type { DevServer } from '../../devserver';
 import { publishedMonograph } from '../../devserver/fixtures/catalogue';
 import {
+  hits,
+  makeStore,
+  signInAs,
+  startStandIn,
+  stopStandIn,
+  type TestStore,
+} from '../test-support/testStandIn';
+import {
   getDetailsProduit,
   getFiltreProduit,
   getHostVidal,
@@ -13,16 +21,8 @@ import {
   setPublisherForTests,
   type ProductListItem,
 } from './catalogueActions';
-import { DEFAULT_ERROR_TEXT, HttpException } from './httpException';
-import {
-  hits,
-  makeStore,
-  signInAs,
-  startStandIn,
-  stopStandIn,
-  type TestStore,
-} from '../test-support/testStandIn';
 import type { FrameStep } from './frameCore';
+import { DEFAULT_ERROR_TEXT, HttpException } from './httpException';
 import type { ApiResponse } from './types';
 
 let server: DevServer;

@@ -1,6 +1,6 @@
 // The device description line of the `deviceInfo` header: twelve labelled pieces on one line.
-import { base64Utf8 } from './base64';
 import type { DeviceFacts } from '../platform/deviceInfo.types';
+import { base64Utf8 } from './base64';
 
 /** Written for a value the device does not tell. */
 export const UNKNOWN_VALUE = 'unknown';

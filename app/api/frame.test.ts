@@ -1,6 +1,14 @@
 import type { DevServer } from '../../devserver';
 import { actionTypes } from '../core/store/actionTypes';
 import {
+  hits,
+  makeStore,
+  signInAs,
+  startStandIn,
+  stopStandIn,
+  type TestStore,
+} from '../test-support/testStandIn';
+import {
   fetchApiRequest,
   fetchUserRequest,
   RefreshAllTokenAndFetchUserRequest,
@@ -10,14 +18,6 @@ import {
 } from './frame';
 import { DEFAULT_ERROR_TEXT, HttpException } from './httpException';
 import type { ApiResponse } from './types';
-import {
-  hits,
-  makeStore,
-  signInAs,
-  startStandIn,
-  stopStandIn,
-  type TestStore,
-} from '../test-support/testStandIn';
 import { jsonHeaders } from './types';
 
 let server: DevServer;

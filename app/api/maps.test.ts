@@ -1,4 +1,5 @@
 import type { DevServer } from '../../devserver';
+import { startStandIn, stopStandIn } from '../test-support/testStandIn';
 import { DEFAULT_ERROR_TEXT, HttpException } from './httpException';
 import {
   fetchGeodingRequest,
@@ -13,7 +14,6 @@ import {
   timeZoneAddress,
   utcOffsetHoursOf,
 } from './maps';
-import { startStandIn, stopStandIn } from '../test-support/testStandIn';
 
 let server: DevServer;
 

@@ -1,4 +1,11 @@
 import type { DevServer } from '../../devserver';
+import {
+  makeStore,
+  signInAs,
+  startStandIn,
+  stopStandIn,
+  type TestStore,
+} from '../test-support/testStandIn';
 import { DEFAULT_ERROR_TEXT } from './httpException';
 import {
   gerdeSearch,
@@ -9,13 +16,6 @@ import {
   syncPharmacieToLocal,
 } from './pharmacyActions';
 import type { ManagementType, PharmacySearchResult } from './pharmacyRecords';
-import {
-  makeStore,
-  signInAs,
-  startStandIn,
-  stopStandIn,
-  type TestStore,
-} from '../test-support/testStandIn';
 import type { ApiResponse } from './types';
 
 let server: DevServer;

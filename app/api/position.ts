@@ -1,8 +1,8 @@
 // The device's position for a search around the user, with the location permission's handling.
 // Always fulfilled: with the position, or with false after at most one alert.
+import { isIOS } from '../core/detection';
 import { logger } from '../core/logger';
 import { showAlert } from '../platform/alert';
-import { isIOS } from '../core/detection';
 import { location } from '../platform/location';
 import type { DevicePosition, PositionRequestOptions } from '../platform/location';
 import type { LocationFacility } from '../platform/location.types';

@@ -1,7 +1,7 @@
 // The browser's geolocation behind the position facility, driven by a fake provider.
-import { askUserGeolocAgreementAndroid } from './position';
 import { showAlert } from '../platform/alert';
 import { location } from '../platform/location.web';
+import { askUserGeolocAgreementAndroid } from './position';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/openAppSettings', () => ({ openAppSettings: jest.fn() }));

@@ -1,4 +1,12 @@
 import type { DevServer } from '../../devserver';
+import {
+  makeStore,
+  signInAs,
+  startStandIn,
+  stopStandIn,
+  type TestStore,
+} from '../test-support/testStandIn';
+import type { FrameStep } from './frameCore';
 import { DEFAULT_ERROR_TEXT } from './httpException';
 import {
   addDemande,
@@ -12,14 +20,6 @@ import {
   getSingleDemandeDetails,
   statusCodeOf,
 } from './requestActions';
-import {
-  makeStore,
-  signInAs,
-  startStandIn,
-  stopStandIn,
-  type TestStore,
-} from '../test-support/testStandIn';
-import type { FrameStep } from './frameCore';
 import type { ApiResponse } from './types';
 
 let server: DevServer;

@@ -1,6 +1,6 @@
+import { articlesRoute } from './articleActions';
 import { catalogueRoutes, documentAddress, isSafeDocumentPath } from './catalogueActions';
 import { HttpException } from './httpException';
-import { articlesRoute } from './articleActions';
 import { pharmacyRoutes } from './pharmacyActions';
 import { requestRoutes } from './requestActions';
 

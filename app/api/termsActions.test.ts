@@ -1,10 +1,10 @@
 import type { DevServer } from '../../devserver';
-import { requestLog } from '../../devserver/requestLog';
 import { legalTexts, serviceMessages } from '../../devserver/fixtures/terms';
+import { requestLog } from '../../devserver/requestLog';
 import { actionTypes } from '../core/store/actionTypes';
-import type { ApiResponse } from './types';
-import { getCGU, getMention, getMessage, updateCGU, validateNewCgu } from './termsActions';
 import { makeStore, signInAs, startStandIn, stopStandIn } from '../test-support/testStandIn';
+import { getCGU, getMention, getMessage, updateCGU, validateNewCgu } from './termsActions';
+import type { ApiResponse } from './types';
 
 let server: DevServer;
 

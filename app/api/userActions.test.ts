@@ -4,8 +4,6 @@ import { userTexts } from '../../devserver/routes/users';
 import { actionTypes, namedActions } from '../core/store/actionTypes';
 import { selectSignedInWithRecord } from '../core/store/selectors';
 import type { CartLine } from '../core/types';
-import { HttpException } from './httpException';
-import type { ApiResponse } from './types';
 import {
   hits,
   makeStore,
@@ -14,6 +12,8 @@ import {
   stopStandIn,
   TEST_SMS_CODE,
 } from '../test-support/testStandIn';
+import { HttpException } from './httpException';
+import type { ApiResponse } from './types';
 import {
   addCustomAddress,
   checkTel,

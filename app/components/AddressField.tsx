@@ -1,17 +1,38 @@
-// The address field with place suggestions: a small control of ours in front of the maps
-// services (the screen hands it the two requests). Suggestions are asked for only on the user's
-// own keystrokes, once the text is long enough and the typing has paused; an answer to an older
-// text than the field's is dropped.
-import { Component } from 'react';
+// The address field with place suggestions: a text field that offers the places the user's text
+// may name under it, and hands the chosen one with its details to the screen. The two lookups
+// (suggestions for a text, details of a suggestion) come from the screen, which takes them from
+// the maps services' action creators: a control does not talk to a server itself. Suggestions are
+// asked for only on the user's own keystrokes, once the text is long enough and the typing has
+// paused; an answer to an older text than the field's is dropped.
+import { Component, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { logger } from '../core/logger';
 import { appColors } from './colors';
 import { fontFamilies, fontWeights } from './fonts';
 import { Text, TextInput } from './text';
-import { logger } from '../core/logger';
-import type { AddressFieldProps, AddressSuggestion } from '../platform/addressField.types';
 
-export type { AddressFieldProps, AddressSuggestion } from '../platform/addressField.types';
+/** A suggestion as the place autocompletion gives it; `description` is its full text. */
+export type AddressSuggestion = { description: string; place_id: string };
+
+export type AddressFieldProps<S extends AddressSuggestion, D> = {
+  /** The field's text; the screen owns it and may set it from outside. */
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  autoFocus?: boolean;
+  /** Suggestions are asked for from this many characters on… */
+  minLength: number;
+  /** …this long after the last keystroke. */
+  debounceMs: number;
+  fetchSuggestions: (input: string) => Promise<readonly S[]>;
+  fetchDetails: (suggestion: S) => Promise<D>;
+  /** A suggestion was chosen and its details fetched. */
+  onPress: (suggestion: S, details: D) => void;
+  left?: ReactNode;
+  right?: ReactNode;
+  testID?: string;
+};
 
 /** The height of one suggestion row. */
 export const SUGGESTION_ROW_HEIGHT = 50;

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, View } from 'react-native';
 
 import { windowHeight } from './metrics';
-
 import { SwipeSheet } from './SwipeSheet';
 
 function sheet(visible: boolean, onClose: () => void) {

@@ -12,9 +12,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { addBackListener, type BackSubscription } from '../platform/backButton';
 import { appColors } from './colors';
 import { windowHeight } from './metrics';
-import { addBackListener, type BackSubscription } from '../platform/backButton';
 
 export type SwipeSheetProps = {
   visible: boolean;

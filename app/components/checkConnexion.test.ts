@@ -1,5 +1,5 @@
-import { checkConnexion } from './checkConnexion';
 import { showAlert } from '../platform/alert';
+import { checkConnexion } from './checkConnexion';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 

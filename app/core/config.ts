@@ -3,9 +3,9 @@
 // Values come from the build environment (EXPO_PUBLIC_… variables, inlined by the bundler at build
 // time) and fall back to development values that point at the local stand-in server (devserver/).
 // No real secret is committed: a production build must supply its own values (see the README).
+import { cgu_list } from './cguList';
 import { isIOS } from './detection';
 import { devOrigin } from './devOrigin';
-import { cgu_list } from './cguList';
 import { registerSecret } from './logger';
 import { devSettings } from './settingsDefaults';
 

@@ -3,8 +3,8 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import * as Localization from 'expo-localization';
 
-import type { DeviceFacts } from './deviceInfo.types';
 import { isAndroid, isIOS } from '../core/detection';
+import type { DeviceFacts } from './deviceInfo.types';
 
 // Neither system hands the network interface's hardware address to an app any more: both answer
 // this fixed address, which is what the description carries.

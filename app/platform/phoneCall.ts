@@ -1,7 +1,7 @@
 import { Linking, NativeModules, PermissionsAndroid } from 'react-native';
 
-import { logger } from '../core/logger';
 import { isAndroid } from '../core/detection';
+import { logger } from '../core/logger';
 import { isDialableNumber, refuseNumber, telLink } from './phoneCall.shared';
 import type { PhoneCallModule, PlaceCall } from './phoneCall.types';
 

@@ -1,9 +1,9 @@
 // Leaving the app for another one: the maps application for directions, the browser for a site.
-import { appConstants } from '../core/config';
-import { logger } from '../core/logger';
-import { isIOS } from '../core/detection';
-import { links } from '../platform/links';
 import type { GpsPosition } from '../api/pharmacyRecords';
+import { appConstants } from '../core/config';
+import { isIOS } from '../core/detection';
+import { logger } from '../core/logger';
+import { links } from '../platform/links';
 import { directionsUrl } from './pharmacyDisplay';
 import { displayTexts } from './texts';
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Text, getTextDefaults, getTextInputDefaults } from '../components/text';
-import { AppRoot } from './AppRoot';
 import { setLogSink } from '../core/logger';
 import { navigationRef } from '../core/navigation';
+import { AppRoot } from './AppRoot';
 import { createAppStore } from './appStore';
 
 // Every scene as a placeholder: this tests the shell, not the screens.

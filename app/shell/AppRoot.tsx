@@ -5,15 +5,15 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { connectionState } from '../api/mainActions';
+import { AlertHost } from '../components/AlertHost';
 import { setTextDefaults, setTextInputDefaults } from '../components/text';
 import { useAppFonts } from '../components/useAppFonts';
-import { AlertHost } from '../components/AlertHost';
+import { logger } from '../core/logger';
 import { readReachability, subscribeReachability } from '../platform/reachability';
 import { AppRouter } from './AppRouter';
+import { createAppStore } from './appStore';
 import { ErrorBoundary } from './ErrorBoundary';
 import { NewCguBanner } from './NewCguBanner';
-import { createAppStore } from './appStore';
-import { logger } from '../core/logger';
 
 // Nothing follows the system's font-size setting: set before the first screen draws.
 function switchFontScalingOff() {

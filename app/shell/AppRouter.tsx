@@ -17,8 +17,8 @@ import {
 import { addBackListener } from '../platform/backButton';
 import { ErrorBoundary } from './ErrorBoundary';
 import { PlaceholderScene } from './PlaceholderScene';
-import { sceneScreens } from './sceneScreens';
 import { INITIAL_SCENE, sceneTable } from './scenes';
+import { sceneScreens } from './sceneScreens';
 
 // Navigation state is never persisted here, so records and callbacks in scene properties are fine.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppRouter } from './AppRouter';
 import { setLogSink } from '../core/logger';
 import { navigationRef, push } from '../core/navigation';
+import { AppRouter } from './AppRouter';
 
 const FAILURE = 'Une erreur est survenue. Veuillez réessayer ultérieurement.';
 

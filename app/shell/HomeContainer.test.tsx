@@ -4,10 +4,10 @@ import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../components/AlertHost';
-import { clearAlertsForTests } from '../platform/alert.web';
-import type { CartLine } from '../core/types';
-import { HomeContainer } from './HomeContainer';
 import { rootReducer } from '../core/store/buildStore';
+import type { CartLine } from '../core/types';
+import { clearAlertsForTests } from '../platform/alert.web';
+import { HomeContainer } from './HomeContainer';
 
 jest.mock('../core/navigation', () => ({ currentSceneKey: jest.fn(() => 'home'), pop: jest.fn() }));
 jest.mock('./push', () => ({

@@ -2,28 +2,28 @@ import { Component, createRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { getAlerte } from '../api/userActions';
 import { updateNewPanier } from '../api/cartActions';
 import { updateDeviceToken } from '../api/mainActions';
+import { getAlerte } from '../api/userActions';
 import { appColors } from '../components/colors';
-import { showAlert } from '../platform/alert';
-import { addBackListener, exitApp, type BackSubscription } from '../platform/backButton';
-import { homePages } from './homePages';
-import { homeTabs } from './homeTabs';
-import { HomeTabBar, COMPTE_TAB, PANIER_TAB } from './HomeTabBar';
 import { logger } from '../core/logger';
 import { currentSceneKey, pop, type ResetMark } from '../core/navigation';
-import { _recupTokenAndDevice, PushListner } from './push';
+import type { RootState } from '../core/store/buildStore';
 import { _getTotalPanier } from '../core/store/panierSlice';
-import { getAppStore } from './appStore';
 import {
   selectPanier,
   selectSignedInWithRecord,
   selectUser,
   selectUserConnected,
 } from '../core/store/selectors';
-import type { RootState } from '../core/store/buildStore';
 import type { CartLine } from '../core/types';
+import { showAlert } from '../platform/alert';
+import { addBackListener, exitApp, type BackSubscription } from '../platform/backButton';
+import { getAppStore } from './appStore';
+import { homePages } from './homePages';
+import { HomeTabBar, COMPTE_TAB, PANIER_TAB } from './HomeTabBar';
+import { homeTabs } from './homeTabs';
+import { _recupTokenAndDevice, PushListner } from './push';
 
 export type HomeState = {
   page: number;

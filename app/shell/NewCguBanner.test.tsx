@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { push } from '../core/navigation';
-import { NewCguBanner } from './NewCguBanner';
 import { rootReducer } from '../core/store/buildStore';
+import { NewCguBanner } from './NewCguBanner';
 
 jest.mock('../core/navigation', () => ({ push: jest.fn() }));
 const mockGetCGU = jest.fn(async (): Promise<unknown> => ({

@@ -4,10 +4,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../components/AlertHost';
-import { clearAlertsForTests } from '../platform/alert.web';
 import { MoveToScene } from '../core/navigation';
-import { SplashScreen } from './SplashScreen';
 import { rootReducer } from '../core/store/buildStore';
+import { clearAlertsForTests } from '../platform/alert.web';
+import { SplashScreen } from './SplashScreen';
 
 jest.mock('../core/navigation', () => ({ MoveToScene: jest.fn() }));
 jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.web'));

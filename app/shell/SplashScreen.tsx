@@ -7,12 +7,12 @@ import { appColors } from '../components/colors';
 import { appImages } from '../components/images';
 import { splashStyles } from '../components/styles';
 import { Text } from '../components/text';
-import { appVersion } from '../platform/appVersion';
-import { chooseFirstScene, SPLASH_DELAY_MS } from './firstScene';
 import { MoveToScene } from '../core/navigation';
-import { showServiceMessage } from './serviceMessage';
 import type { AppStore } from '../core/store/buildStore';
 import { selectUser } from '../core/store/selectors';
+import { appVersion } from '../platform/appVersion';
+import { chooseFirstScene, SPLASH_DELAY_MS } from './firstScene';
+import { showServiceMessage } from './serviceMessage';
 
 const { height, width } = Dimensions.get('window');
 

@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppRouter } from './AppRouter';
 import {
   currentSceneKey,
   defineMoveToScene,
@@ -10,6 +9,7 @@ import {
   popToHome,
   push,
 } from '../core/navigation';
+import { AppRouter } from './AppRouter';
 import { sceneTable } from './scenes';
 
 // Every scene as a placeholder: this tests the shell, not the screens.

@@ -1,5 +1,5 @@
-import type { PushPayload } from '../platform/push.types';
 import { MoveToScene } from '../core/navigation';
+import type { PushPayload } from '../platform/push.types';
 import { _recupTokenAndDevice, PushListner, resetPushListenersForTests } from './push';
 
 const mockListeners: ((payload: PushPayload) => void)[] = [];

@@ -1,8 +1,8 @@
 // Push messaging: the notification category, the set-up for a signed-in user and the listeners.
-import { pushClient, type PushCategoryAction, type PushPayload } from '../platform/push';
 import { appConstants } from '../core/config';
 import { logger } from '../core/logger';
 import { MoveToScene } from '../core/navigation';
+import { pushClient, type PushCategoryAction, type PushPayload } from '../platform/push';
 
 export const DEFAULT_CHANNEL = {
   id: 'my_default_channel',

@@ -5,8 +5,8 @@
 import type { Dayjs } from '../core/dates';
 import { MoveToScene, push, type SceneKey } from '../core/navigation';
 import type { ResultScreenParams } from '../screens/pharmacies/searchRoad';
-import type { RegisteredSceneKey } from './scenes';
 import type { PharmacySheetParams } from './sceneParams';
+import type { RegisteredSceneKey } from './scenes';
 
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 

@@ -1,6 +1,6 @@
-import { keyValueStorage } from '../platform/keyValueStorage';
-import { showAlert } from '../platform/alert';
 import { logger } from '../core/logger';
+import { showAlert } from '../platform/alert';
+import { keyValueStorage } from '../platform/keyValueStorage';
 
 export const MESSAGE_ID_KEY = 'messageId';
 

@@ -1,13 +1,13 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
-import { AppRoot } from './AppRoot';
 import { appInfo } from '../core/config';
-import { galleryRoot } from './galleryRoute';
 import { defineMoveToScene } from '../core/navigation';
-import { registerNotificationCategory } from './push';
 import { installTestHooks } from '../platform/testHooks';
+import { AppRoot } from './AppRoot';
 import { createAppStore } from './appStore';
+import { galleryRoot } from './galleryRoute';
+import { registerNotificationCategory } from './push';
 
 // Start-up, in order: the notification category, the store (its restore begins at once),
 // MoveToScene, then the root component under the application's name.

@@ -4,9 +4,9 @@ import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolk
 
 import { createDevServer, type DevServer } from '../../devserver';
 import { issueUserSession } from '../../devserver/tokens';
+import { setServerUrlForTests } from '../api/frame';
 import { actionTypes } from '../core/store/actionTypes';
 import { rootReducer, type RootState } from '../core/store/buildStore';
-import { setServerUrlForTests } from '../api/frame';
 
 export const TEST_SMS_CODE = '4821';
 

@@ -5,7 +5,6 @@ import { Component, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AlertHost } from '../AlertHost';
-import { phoneCall } from '../phoneCall';
 import { AppIcon } from '../AppIcon';
 import { checkConnexion } from '../checkConnexion';
 import { CodeCellsInput } from '../CodeCellsInput';
@@ -23,6 +22,7 @@ import { InfoMessageScreen } from '../InfoMessageScreen';
 import { LoaderOnScreen } from '../LoaderOnScreen';
 import { messages } from '../messages';
 import { OnOffSwitch } from '../OnOffSwitch';
+import { phoneCall } from '../phoneCall';
 import { stepScreenStyles } from '../styles';
 import { TabTitleStrip } from '../TabTitleStrip';
 import { useAppFonts } from '../useAppFonts';

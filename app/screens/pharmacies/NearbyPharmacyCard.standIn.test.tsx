@@ -4,9 +4,9 @@ import { Provider } from 'react-redux';
 
 import type { DevServer } from '../../../devserver';
 import { gerdeSearch } from '../../api/pharmacyActions';
-import { hits, makeStore, startStandIn, stopStandIn } from '../../test-support/testStandIn';
-import { namedActions } from '../../core/store/actionTypes';
 import { phoneCall } from '../../components/phoneCall';
+import { namedActions } from '../../core/store/actionTypes';
+import { hits, makeStore, startStandIn, stopStandIn } from '../../test-support/testStandIn';
 import { NearbyPharmacyCard } from './NearbyPharmacyCard';
 
 jest.mock('../../components/phoneCall', () => ({ phoneCall: jest.fn() }));

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
+import { phoneCall } from '../../components/phoneCall';
 import { push } from '../../core/navigation';
 import { namedActions } from '../../core/store/actionTypes';
-import { makeStore } from '../../test-support/testStandIn';
-import { phoneCall } from '../../components/phoneCall';
-import { links } from '../../platform/links';
 import { showAlert } from '../../platform/alert';
+import { links } from '../../platform/links';
 import { makeOnDuty, makeResult } from '../../test-support/pharmacyFixtures';
+import { makeStore } from '../../test-support/testStandIn';
 import type { LinkUpReply } from './linkUp';
 import { NearbyPharmacyCard } from './NearbyPharmacyCard';
 

@@ -2,19 +2,18 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { PharmacySearchResult } from '../../api/pharmacyRecords';
 import { recupTelephone as recupTelephoneStep } from '../../api/pharmacyActions';
-
+import type { PharmacySearchResult } from '../../api/pharmacyRecords';
 import { appMetrics } from '../../components/metrics';
+import { phoneCall } from '../../components/phoneCall';
 import { deviceOffsetHours } from '../../core/dates';
 import { push } from '../../core/navigation';
 import type { AppDispatch } from '../../core/store/buildStore';
 import { selectIsConnected } from '../../core/store/selectors';
-import { phoneCall } from '../../components/phoneCall';
 import { openGps } from '../../rules/externalApps';
 import { createMiseEnRelation, type RecupTelephone } from './linkUp';
-import { OnDutySection } from './OnDutySection';
 import { parseInfoGarde, showsHeader } from './onDuty';
+import { OnDutySection } from './OnDutySection';
 import { PharmacyCoordinates } from './PharmacyCoordinates';
 import { PharmacyPanelHeader } from './PharmacyPanelHeader';
 import { pharmacyPanelStyles } from './pharmacyPanelStyles';

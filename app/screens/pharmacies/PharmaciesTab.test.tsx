@@ -4,11 +4,11 @@ import { Provider } from 'react-redux';
 
 import { push } from '../../core/navigation';
 import { namedActions } from '../../core/store/actionTypes';
-import { makeStore } from '../../test-support/testStandIn';
 import { showAlert } from '../../platform/alert';
 import { deviceFacts } from '../../platform/deviceInfo';
 import { location } from '../../platform/location';
 import { makeOnDuty, makeResult } from '../../test-support/pharmacyFixtures';
+import { makeStore } from '../../test-support/testStandIn';
 import { PharmaciesTabView, type NearbyReply, type PharmaciesTabProps } from './PharmaciesTab';
 
 jest.mock('../../core/navigation', () => ({ push: jest.fn() }));

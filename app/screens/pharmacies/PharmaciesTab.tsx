@@ -5,37 +5,37 @@ import { Component } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { failureKind } from '../../api/httpException';
+import { proceedSearch } from '../../api/pharmacyActions';
 import type {
   ManagementType,
   PharmacySearchResult,
   SearchLocation,
   SearchPoint,
 } from '../../api/pharmacyRecords';
-import { failureKind } from '../../api/httpException';
-import { proceedSearch } from '../../api/pharmacyActions';
 import type { DevicePosition } from '../../api/position';
 import { checkConnexion } from '../../components/checkConnexion';
 import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
 import { ConnectAlert } from '../../components/ConnectAlert';
+import { DotIndicator } from '../../components/DotIndicator';
 import { lightText, mediumText } from '../../components/fonts';
 import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { Header } from '../../components/Header';
 import { appImages } from '../../components/images';
 import { appMetrics } from '../../components/metrics';
+import { ParallaxPager } from '../../components/ParallaxPager';
 import { logger } from '../../core/logger';
+import { push } from '../../core/navigation';
 import type { RootState } from '../../core/store/buildStore';
 import { selectIsConnected, selectUserConnected } from '../../core/store/selectors';
-import { push } from '../../core/navigation';
 import { checkTimeZone } from '../../core/utils';
 import { showAlert } from '../../platform/alert';
 import { deviceFacts } from '../../platform/deviceInfo';
 import { location } from '../../platform/location';
-import { DotIndicator } from '../../components/DotIndicator';
-import { roadTexts, tabTexts } from './finderTexts';
 import { ON_DUTY_CODE } from '../../rules/hours';
+import { roadTexts, tabTexts } from './finderTexts';
 import { NearbyPharmacyCard } from './NearbyPharmacyCard';
-import { ParallaxPager } from '../../components/ParallaxPager';
 import {
   chercherGeocoding,
   chercherUTCOffset,

@@ -3,14 +3,14 @@ import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { PharmacySearchResult, SearchOutcome } from '../../api/pharmacyRecords';
+import { ParallaxPager } from '../../components/ParallaxPager';
 import { deviceOffsetHours } from '../../core/dates';
-import { actionTypes, namedActions } from '../../core/store/actionTypes';
 import { pop, popToHome, push } from '../../core/navigation';
+import { actionTypes, namedActions } from '../../core/store/actionTypes';
 import { showAlert } from '../../platform/alert';
 import { links } from '../../platform/links';
 import { makeOnDuty, makeResult } from '../../test-support/pharmacyFixtures';
 import { makeStore } from '../../test-support/testStandIn';
-import { ParallaxPager } from '../../components/ParallaxPager';
 import { ResultScreen, ResultScreenView, type ResultScreenProps } from './ResultScreen';
 import { formatDateHeureRecherche, getDateUtcOffset } from './searchTime';
 

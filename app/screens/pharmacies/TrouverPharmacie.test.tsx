@@ -4,10 +4,10 @@ import { Provider } from 'react-redux';
 import type { PlaceDetails, PlaceSuggestion } from '../../api/maps';
 import { push } from '../../core/navigation';
 import { actionTypes, namedActions } from '../../core/store/actionTypes';
-import { makeStore } from '../../test-support/testStandIn';
 import type { RecentAddress, SavedAddress } from '../../core/types';
 import { showAlert } from '../../platform/alert';
 import { makeResult } from '../../test-support/pharmacyFixtures';
+import { makeStore } from '../../test-support/testStandIn';
 import {
   savedAddressText,
   TrouverPharmacie,

@@ -5,7 +5,7 @@ import { Component } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import type { SearchLocation } from '../../api/pharmacyRecords';
+import { updateRecentsAdresses } from '../../api/mainActions';
 import {
   fetchPlaceAutocomplete,
   fetchPlaceDetails,
@@ -17,7 +17,8 @@ import {
   type PlaceDetailsReply,
   type PlaceSuggestion,
 } from '../../api/maps';
-import { updateRecentsAdresses } from '../../api/mainActions';
+import type { SearchLocation } from '../../api/pharmacyRecords';
+import { AddressField } from '../../components/AddressField';
 import { checkConnexion } from '../../components/checkConnexion';
 import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
@@ -37,7 +38,6 @@ import {
   selectUserConnected,
 } from '../../core/store/selectors';
 import type { RecentAddress, SavedAddress } from '../../core/types';
-import { AddressField } from '../../components/AddressField';
 import { showAlert } from '../../platform/alert';
 import { addressSeparators, formatAdresse } from '../../rules/pharmacyDisplay';
 import { addressSearchTexts, controlNames, roadTexts } from './finderTexts';

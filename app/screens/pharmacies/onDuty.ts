@@ -8,6 +8,7 @@ import type { OnDutyPeriod, PharmacySearchResult } from '../../api/pharmacyRecor
 import type { AppColorName } from '../../components/colors';
 import { appConstants } from '../../core/config';
 import { deviceClock, parseOffsetDateTime, type Clock } from '../../core/dates';
+import { ON_DUTY_CODE, parseHoraires } from '../../rules/hours';
 import {
   addressSeparators,
   formatAdresse,
@@ -15,7 +16,6 @@ import {
   getNomPharmacie,
   getTelPharmacie,
 } from '../../rules/pharmacyDisplay';
-import { ON_DUTY_CODE, parseHoraires } from '../../rules/hours';
 import { hoursTexts } from '../../rules/texts';
 import {
   callLabels,

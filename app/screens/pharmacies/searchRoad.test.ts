@@ -3,8 +3,8 @@ import { errors } from '../../components/messages';
 import { push } from '../../core/navigation';
 import { showAlert } from '../../platform/alert';
 import { positionRoadTexts } from '../../rules/positionRoad';
-import { roadTexts } from './finderTexts';
 import { makeOnDuty, makeResult } from '../../test-support/pharmacyFixtures';
+import { roadTexts } from './finderTexts';
 import {
   chercherUTCOffset,
   currentLocation,

@@ -7,13 +7,13 @@
 // new hour: one search path and one reader of its outcome for both.
 //
 // A host that has gone (its screen closed) hears nothing more: the road stops at the next answer.
+import { failureKind } from '../../api/httpException';
 import {
   getUTCoffset,
   utcOffsetHoursOf,
   fetchGeodingRequest,
   type TimeZoneReply,
 } from '../../api/maps';
-import { failureKind } from '../../api/httpException';
 import { gerdeSearch } from '../../api/pharmacyActions';
 import type {
   ManagementType,
