@@ -15,7 +15,7 @@ function makeHost(fallbackLabel = 'Position actuelle') {
     fetchGeodingRequest: jest.fn().mockResolvedValue(toulouse),
   };
   const host: PositionHost = {
-    actions: () => actions,
+    props: () => actions,
     setLoading: (on) => progress.push(on),
     fallbackLabel,
   };

@@ -27,14 +27,38 @@ export type PositionActions = {
   fetchGeodingRequest: (latitude: number, longitude: number) => Promise<ReverseGeocodingReply>;
 };
 
-export type PositionHost = {
-  /** The requests as the host holds them when a step runs. */
-  actions: () => PositionActions;
+/** What a host of a road's step gives: its progress. */
+export type ProgressHost = {
   /** Shows or hides the host's progress. */
   setLoading: (displayLoading: boolean) => void;
+};
+
+export type PositionHost = ProgressHost & {
+  /** The host's properties as they are when a step runs: the requests bound to the store. */
+  props: () => PositionActions;
   /** The label of a point whose reverse geocoding found no address. */
   fallbackLabel: string;
 };
+
+/**
+ * One request of a road, with the host's progress shown: its answer, or null when it fails, which
+ * hides the progress and says nothing (the failure is logged under `failure`). The progress stays
+ * on after an answer, for the steps that follow.
+ */
+export async function withProgress<T>(
+  host: ProgressHost,
+  ask: () => Promise<T>,
+  failure: string,
+): Promise<{ answer: T } | null> {
+  host.setLoading(true);
+  try {
+    return { answer: await ask() };
+  } catch (error) {
+    logger.warn('road', failure, { kind: failureKind(error), error: String(error) });
+    host.setLoading(false);
+    return null;
+  }
+}
 
 /**
  * Step 1: the device's position, asked without progress shown. No position, or a failed request,
@@ -43,7 +67,7 @@ export type PositionHost = {
 export async function askPosition(host: PositionHost): Promise<RoadPoint | null> {
   let position: DevicePosition | false;
   try {
-    position = await host.actions().askUserGeolocAgreement();
+    position = await host.props().askUserGeolocAgreement();
   } catch (error) {
     logger.warn('position', 'position request failed', { error: String(error) });
     position = false;
@@ -65,19 +89,13 @@ export async function labelPoint(
   host: PositionHost,
   point: RoadPoint,
 ): Promise<LabelledPoint | null> {
-  host.setLoading(true);
-  let reply: ReverseGeocodingReply;
-  try {
-    reply = await host.actions().fetchGeodingRequest(point.lat, point.lng);
-  } catch (error) {
-    logger.warn('position', 'reverse geocoding failed', {
-      kind: failureKind(error),
-      error: String(error),
-    });
-    host.setLoading(false);
-    return null;
-  }
-  return { ...point, label: placeLabelOf(reply, host.fallbackLabel) };
+  const reply = await withProgress(
+    host,
+    () => host.props().fetchGeodingRequest(point.lat, point.lng),
+    'reverse geocoding failed',
+  );
+  if (reply === null) return null;
+  return { ...point, label: placeLabelOf(reply.answer, host.fallbackLabel) };
 }
 
 /** Steps 1 and 2 together: the current position with its label, or null when either failed. */

@@ -12,11 +12,8 @@ import type { AppDispatch } from '../../core/store/buildStore';
 import { selectIsConnected } from '../../core/store/selectors';
 import { openGps } from '../../rules/externalApps';
 import { createMiseEnRelation, type RecupTelephone } from './linkUp';
-import { parseInfoGarde, showsHeader } from './onDuty';
-import { OnDutySection } from './OnDutySection';
-import { PharmacyCoordinates } from './PharmacyCoordinates';
-import { PharmacyPanelHeader } from './PharmacyPanelHeader';
-import { pharmacyPanelStyles } from './pharmacyPanelStyles';
+import { parseInfoGarde } from './onDuty';
+import { PharmacyPanel } from './PharmacyPanel';
 
 export type NearbyPharmacyCardProps = {
   /** The card shows the first result only. */
@@ -67,40 +64,21 @@ export function NearbyPharmacyCard({
 
   return (
     <View style={$styles.row} onLayout={onLayout} testID="nearby-card">
-      <View style={$styles.panel}>
-        {showsHeader(display, userConnected) ? (
-          <PharmacyPanelHeader
-            display={display}
-            distance={result.distance}
-            onPress={openSheet}
-            testIDPrefix="nearby-card"
-          />
-        ) : null}
-        {display.showCoordinates ? (
-          <PharmacyCoordinates
-            display={display}
-            hasGps={Boolean(result.pharmacie?.gps)}
-            onRoute={() => void openGps(result.pharmacie)}
-            onCall={() => phoneCall(display.phone)}
-            testIDPrefix="nearby-card"
-          />
-        ) : (
-          <OnDutySection
-            display={display}
-            userConnected={userConnected}
-            onSignIn={() => push('loginScreenOTP')}
-            onLinkUp={linkUp}
-            testIDPrefix="nearby-card"
-          />
-        )}
-      </View>
+      <PharmacyPanel
+        result={result}
+        display={display}
+        userConnected={userConnected}
+        onOpenSheet={openSheet}
+        onRoute={() => void openGps(result.pharmacie)}
+        onCall={() => phoneCall(display.phone)}
+        onSignIn={() => push('loginScreenOTP')}
+        onLinkUp={linkUp}
+        testIDPrefix="nearby-card"
+      />
     </View>
   );
 }
 
-const $styles = {
-  ...pharmacyPanelStyles,
-  ...StyleSheet.create({
-    row: { width: appMetrics.screenWidth, paddingHorizontal: 15, paddingVertical: 8 },
-  }),
-};
+const $styles = StyleSheet.create({
+  row: { width: appMetrics.screenWidth, paddingHorizontal: 15, paddingVertical: 8 },
+});

@@ -95,10 +95,8 @@ export class PharmaciesTabView extends Component<PharmaciesTabProps, State> {
 
   // The search road, run with this tab as its host.
   private road: RoadHost = {
-    actions: () => this.props,
-    isConnected: () => this.props.isConnected,
+    props: () => this.props,
     isMounted: () => this.mounted,
-    userConnected: () => this.props.userConnected === true,
     setLoading: (displayLoading) => this.update({ displayLoading }),
     fallbackLabel: roadTexts.currentPosition,
     recordsCurrentPosition: false,

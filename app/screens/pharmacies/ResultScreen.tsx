@@ -95,8 +95,7 @@ export class ResultScreenView extends Component<ResultScreenProps, State> {
 
   // The new searches, run with this screen as the host of the search step.
   private searchHost: SearchHost = {
-    actions: () => this.props,
-    isConnected: () => this.props.isConnected,
+    props: () => this.props,
     isMounted: () => this.mounted,
     setLoading: (displayLoading) => this.update({ displayLoading }),
   };

@@ -7,17 +7,11 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { PharmacySearchResult } from '../../api/pharmacyRecords';
 import { appMetrics } from '../../components/metrics';
 import { parseHoraires } from '../../rules/hours';
-import { parseInfoGarde, showsHeader, type ResultDisplay } from './onDuty';
-import { OnDutySection } from './OnDutySection';
-import { PharmacyCoordinates } from './PharmacyCoordinates';
-import { PharmacyPanelHeader } from './PharmacyPanelHeader';
-import { pharmacyPanelStyles } from './pharmacyPanelStyles';
+import { parseInfoGarde, type ResultDisplay } from './onDuty';
+import { PharmacyPanel } from './PharmacyPanel';
 
 /** The opening code of a result closed at the searched time. */
 const CLOSED_CODE = 0;
-
-/** A slide's name takes at most two lines, its address three. */
-const SLIDE_LINES = { name: 2, address: 3 };
 
 export type ResultSlideProps = {
   result: PharmacySearchResult;
@@ -61,45 +55,24 @@ function ResultSlideBase({
 
   return (
     <View style={$styles.slide} onLayout={onLayout} testID={`result-slide-${position}`}>
-      <View style={$styles.panel}>
-        {showsHeader(display, userConnected) ? (
-          <PharmacyPanelHeader
-            display={display}
-            distance={result.distance}
-            onPress={openSheet}
-            testIDPrefix="result-slide"
-          />
-        ) : null}
-        {display.showCoordinates ? (
-          <PharmacyCoordinates
-            display={display}
-            hasGps={Boolean(result.pharmacie?.gps)}
-            onRoute={() => onRoute(result)}
-            onCall={() => onCall(display.phone)}
-            onOpenSheet={openSheet}
-            lines={SLIDE_LINES}
-            testIDPrefix="result-slide"
-          />
-        ) : (
-          <OnDutySection
-            display={display}
-            userConnected={userConnected}
-            onSignIn={onSignIn}
-            onLinkUp={() => onLinkUp(result)}
-            withDivider
-            testIDPrefix="result-slide"
-          />
-        )}
-      </View>
+      <PharmacyPanel
+        result={result}
+        display={display}
+        userConnected={userConnected}
+        onOpenSheet={openSheet}
+        onRoute={() => onRoute(result)}
+        onCall={() => onCall(display.phone)}
+        onSignIn={onSignIn}
+        onLinkUp={() => onLinkUp(result)}
+        slide
+        testIDPrefix="result-slide"
+      />
     </View>
   );
 }
 
 export const ResultSlide = memo(ResultSlideBase);
 
-const $styles = {
-  ...pharmacyPanelStyles,
-  ...StyleSheet.create({
-    slide: { width: appMetrics.screenWidth, paddingHorizontal: 15 },
-  }),
-};
+const $styles = StyleSheet.create({
+  slide: { width: appMetrics.screenWidth, paddingHorizontal: 15 },
+});

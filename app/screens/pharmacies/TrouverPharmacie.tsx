@@ -91,10 +91,8 @@ export class TrouverPharmacieView extends Component<TrouverPharmacieProps, State
   private offlineSaid = false;
 
   private road: RoadHost = {
-    actions: () => this.props,
-    isConnected: () => this.props.isConnected,
+    props: () => this.props,
     isMounted: () => this.mounted,
-    userConnected: () => this.props.userConnected === true,
     setLoading: (displayLoading) => this.update({ displayLoading }),
     fallbackLabel: '',
     recordsCurrentPosition: true,

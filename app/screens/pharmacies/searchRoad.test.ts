@@ -36,7 +36,7 @@ function outcome(overrides: Partial<SearchOutcome> = {}): SearchOutcome {
 
 type Events = string[];
 
-function makeHost(overrides: Partial<RoadHost> = {}, connected = true) {
+function makeHost(overrides: Partial<RoadHost> = {}, connected = true, userConnected = false) {
   const events: Events = [];
   const actions = {
     askUserGeolocAgreement: jest.fn().mockResolvedValue(position),
@@ -46,10 +46,8 @@ function makeHost(overrides: Partial<RoadHost> = {}, connected = true) {
   };
   const mounted = { value: true };
   const host: RoadHost = {
-    actions: () => actions,
-    isConnected: () => connected,
+    props: () => ({ ...actions, isConnected: connected, userConnected }),
     isMounted: () => mounted.value,
-    userConnected: () => false,
     setLoading: (on) => events.push(on ? 'loading' : 'idle'),
     fallbackLabel: roadTexts.currentPosition,
     recordsCurrentPosition: false,
@@ -195,7 +193,7 @@ describe('the search', () => {
   const localisation = { lat: 43.3, lng: 5.37, label: 'Marseille', utc_offset: 1 };
 
   it('opens the results screen with its seven properties, then clears the progress', async () => {
-    const { host, actions, events } = makeHost({ userConnected: () => true });
+    const { host, actions, events } = makeHost({}, true, true);
     const found = [makeResult(), makeOnDuty(2)];
     actions.gerdeSearch.mockResolvedValue(outcome({ newData: found }));
     await vaChercherPharmacies(host, localisation);

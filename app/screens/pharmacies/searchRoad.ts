@@ -32,8 +32,10 @@ import {
   askPosition,
   labelPoint,
   type LabelledPoint,
+  withProgress,
   type PositionActions,
   type PositionHost,
+  type ProgressHost,
   type RoadPoint,
 } from '../../rules/positionRoad';
 import { roadTexts } from './finderTexts';
@@ -54,22 +56,26 @@ export type RoadActions = PositionActions & {
   gerdeSearch: (point: SearchPoint) => Promise<SearchOutcome>;
 };
 
-/** What a screen that runs a search gives the road. */
-export type SearchHost = {
-  /** The search request as the host holds it when the search is sent. */
-  actions: () => Pick<RoadActions, 'gerdeSearch'>;
-  /** Network reachability, read when the search is about to be sent. */
-  isConnected: () => boolean;
-  /** False once the host's screen has closed. */
-  isMounted: () => boolean;
-  setLoading: (displayLoading: boolean) => void;
+/** What the search reads of its host's connected properties, when it is sent. */
+export type SearchProps = Pick<RoadActions, 'gerdeSearch'> & {
+  /** Network reachability. */
+  isConnected: boolean;
 };
 
+/** What a screen that runs a search gives the road. */
+export type SearchHost = ProgressHost & {
+  props: () => SearchProps;
+  /** False once the host's screen has closed. */
+  isMounted: () => boolean;
+};
+
+/** What the whole road reads of its host's properties: the store's state and the requests. */
+export type RoadProps = RoadActions & SearchProps & { userConnected?: boolean };
+
 /** What a screen that runs the whole road gives it. */
-export type RoadHost = Omit<SearchHost, 'actions'> &
-  Omit<PositionHost, 'actions'> & {
-    actions: () => RoadActions;
-    userConnected: () => boolean;
+export type RoadHost = Omit<SearchHost, 'props'> &
+  Omit<PositionHost, 'props'> & {
+    props: () => RoadProps;
     /** Whether the current position, once labelled, joins the recent places. */
     recordsCurrentPosition: boolean;
     onLabelFound?: (label: string) => void;
@@ -127,7 +133,7 @@ export async function searchAround(
   dateHeureRecherche: string,
   steps: SearchSteps,
 ): Promise<SearchEnd> {
-  if (!checkConnexion(host.isConnected())) {
+  if (!checkConnexion(host.props().isConnected)) {
     host.setLoading(false);
     return 'offline';
   }
@@ -136,7 +142,7 @@ export async function searchAround(
   try {
     let outcome: SearchOutcome | null = null;
     try {
-      outcome = await host.actions().gerdeSearch({
+      outcome = await host.props().gerdeSearch({
         latitude: point.lat,
         longitude: point.lng,
         dateHeureRecherche,
@@ -178,20 +184,13 @@ export async function chercherUTCOffset(
   point: LabelledPoint,
   record: boolean,
 ): Promise<void> {
-  host.setLoading(true);
-  let reply: TimeZoneReply;
-  try {
-    reply = await host.actions().getUTCoffset(point.lat, point.lng);
-  } catch (error) {
-    logger.warn('finder', 'time zone request failed', {
-      kind: failureKind(error),
-      error: String(error),
-    });
-    host.setLoading(false);
-    return;
-  }
-  if (!host.isMounted()) return;
-  const localisation: SearchLocation = { ...point, utc_offset: utcOffsetHoursOf(reply) };
+  const reply = await withProgress(
+    host,
+    () => host.props().getUTCoffset(point.lat, point.lng),
+    'time zone request failed',
+  );
+  if (reply === null || !host.isMounted()) return;
+  const localisation: SearchLocation = { ...point, utc_offset: utcOffsetHoursOf(reply.answer) };
   if (record) host.recordPlace?.(localisation);
   await vaChercherPharmacies(host, localisation);
 }
@@ -210,7 +209,7 @@ export async function vaChercherPharmacies(
         localisation,
         initialDate,
         dateHeureRecherche,
-        userConnected: host.userConnected(),
+        userConnected: host.props().userConnected === true,
       };
       push('resultScreen', props);
       host.onResultsOpened?.();
