@@ -171,6 +171,23 @@ const cross = (cx: number, cy: number, half: number, width = STROKE) => [
   ...line(cx, cy - half, cx, cy + half, width),
 ];
 
+/** A lens (an eye's outline): two arcs meeting at points `a` left and right of the centre. */
+function lensPoints(cx: number, cy: number, a: number, h: number): Point[] {
+  const r = (a * a + h * h) / (2 * h);
+  const upper = cy - h + r;
+  const lower = cy + h - r;
+  return [
+    ...arcPoints(cx, upper, r, Math.atan2(cy - upper, -a), Math.atan2(cy - upper, a)),
+    ...arcPoints(cx, lower, r, Math.atan2(cy - lower, a), Math.atan2(cy - lower, -a)).slice(1, -1),
+  ];
+}
+
+const eye = () => [
+  fill(lensPoints(12, 12, 11, 7)),
+  hole(lensPoints(12, 12, 8.6, 4.9)),
+  disc(12, 12, 3.4),
+];
+
 const drawings: Record<AppIconName, () => Contour[]> = {
   'icon-splash': () => [...ring(12, 12, 10), rect(10, 6, 4, 12, 0.8), rect(6, 10, 12, 4, 0.8)],
   'icon-logo': () => [rect(8.5, 2, 7, 20, 1.5), rect(2, 8.5, 20, 7, 1.5)],
@@ -471,6 +488,8 @@ const drawings: Record<AppIconName, () => Contour[]> = {
     rectHole(13.6, 10.5, 1.6, 9),
   ],
   'icon-pin': () => [marker(12, 1.5, 8, 22.5)],
+  eye,
+  'eye-off': () => [...eye(), ...line(3.5, 3, 20.5, 21, 2.2)],
 };
 
 function toPath(contours: Contour[]): string {

@@ -20,6 +20,8 @@ export type CodeCellsInputProps = {
   groupNumberBy?: number;
   /** Accepted for the hosts' sake: the host's code is what the field holds. */
   defaultValue?: string;
+  /** The code entry's accessible name (the cells show only digits). */
+  accessibilityLabel?: string;
 };
 
 const DEFAULT_LENGTH = 4;
@@ -36,6 +38,7 @@ export function CodeCellsInput({
   maxLength = DEFAULT_LENGTH,
   cellWidth = DEFAULT_CELL_WIDTH,
   autoFocus = true,
+  accessibilityLabel,
 }: CodeCellsInputProps) {
   const field = useRef<ComponentRef<typeof TextInput>>(null);
   const code = (obj.state.codeSMS ?? '').slice(0, maxLength);
@@ -44,6 +47,7 @@ export function CodeCellsInput({
   return (
     <TouchableOpacity
       testID="code-cells"
+      accessibilityLabel={accessibilityLabel}
       activeOpacity={0.6}
       style={codeCellsStyles.container}
       onPress={() => field.current?.focus()}
@@ -51,6 +55,7 @@ export function CodeCellsInput({
       <TextInput
         ref={field}
         testID="code-cells-field"
+        accessibilityLabel={accessibilityLabel}
         style={codeCellsStyles.actualTextInput}
         keyboardType="number-pad"
         returnKeyType="done"

@@ -52,6 +52,8 @@ export const appIconGlyphs = {
   'icon-geoloc-reversed': 111,
   'icon-delete': 112,
   'icon-pin': 113,
+  eye: 120,
+  'eye-off': 121,
 } as const;
 
 export type AppIconName = keyof typeof appIconGlyphs;

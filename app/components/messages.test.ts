@@ -62,10 +62,12 @@ describe('palette and glyphs', () => {
     expect(Object.keys(appColors)).toHaveLength(30);
   });
 
-  it('has 50 glyph names, 86 shared and 90 unused', () => {
+  it('gives each glyph name its own code point but 86, shared on purpose, and leaves 90 unused', () => {
     const codes = Object.values(appIconGlyphs);
-    expect(codes).toHaveLength(50);
+    expect(codes).toHaveLength(52);
     expect(codes.filter((code) => code === 86)).toHaveLength(2);
+    expect(new Set(codes).size).toBe(codes.length - 1);
+    expect([appIconGlyphs.eye, appIconGlyphs['eye-off']]).toEqual([120, 121]);
     expect(codes).not.toContain(90);
     expect(appIconGlyphs['icon-back']).toBe(68);
   });

@@ -34,6 +34,20 @@ describe('diagnostic lines', () => {
     expect(printed).not.toMatch(/482913|Lavande|abcdef|ExponentPushToken|Y2xpZW50|proof"|AIza/);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['the number a sign-in route sends', { telephone: '0612345678', indicatifTel: '+33' }],
+    ['a number inside a body', { body: { telephone: '612345678' } }],
+    ['a number under another name', { phone_number: '0612345678', tel: '0612345678' }],
+  ])('mask %s, a phone number', (_label, meta) => {
+    const printed = line(meta);
+    expect(printed).toContain('[masked]');
+    expect(printed).not.toMatch(/612345678/);
+  });
+
+  it('shows the dial code, which names no one', () => {
+    expect(line({ indicatifTel: '+262' })).toBe('[test] event {"indicatifTel":"+262"}');
+  });
+
   it('masks a registered secret wherever it appears, the message included', () => {
     registerSecret('s3cr3t-value');
     expect(formatLine('test', 'saw s3cr3t-value', { note: 'x s3cr3t-value y' })).toBe(

@@ -1,7 +1,8 @@
 // The app's one logger. Lines go to the platform console only.
 //
 // Nothing secret may reach a log line: the fields named in SECRET_FIELDS (tokens, passwords, SMS
-// and one-time codes, the client credential, the proof salt and header, keys) are masked, and so
+// and one-time codes, phone numbers, the client credential, the proof salt and header, keys) are
+// masked, and so
 // is any text that holds a value registered as secret (the client credential, the proof salt, the
 // maps keys, every token the app has seen). A field named `code` shows when it holds a number
 // (a reply's code, an HTTP status) and is masked when it holds anything else, which may be a code
@@ -44,6 +45,12 @@ const SECRET_FIELDS = new Set(
     'otpCode',
     'verificationCode',
     'pin',
+    // Phone numbers (the sign-in routes send the number as `telephone`)
+    'telephone',
+    'tel',
+    'phone',
+    'phoneNumber',
+    'mobile',
     // Client credential, proof and keys
     'authorization',
     'authorisation',

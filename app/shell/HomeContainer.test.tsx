@@ -50,6 +50,8 @@ const line = (urlPath: string, quantity: number): CartLine => ({
 
 type Preload = {
   userConnected?: boolean;
+  /** Signed in by the password road's code check alone: a user token, no record yet. */
+  signedInWithoutRecord?: boolean;
   alertes?: { nbAlerteDemande: number | null } | null;
   listProduit?: CartLine[];
   widhOrdo?: boolean;
@@ -64,6 +66,8 @@ function setup(preload: Preload = {}) {
     store.dispatch({ type: 'update_connection_status', status: true });
     store.dispatch({ type: 'set_user_data', data: { id: 1, enabled: true } });
   }
+  if (preload.signedInWithoutRecord)
+    store.dispatch({ type: 'update_connection_status', status: true });
   if (preload.alertes !== undefined) store.dispatch({ type: 'ALERTES', alertes: preload.alertes });
   if (preload.listProduit)
     store.dispatch({ type: 'UPDATE_ORDO_PRODUIT', listProduit: preload.listProduit });
@@ -197,6 +201,15 @@ describe('pages', () => {
     act(() => (mockPageProps.AccueilTab.changePage as (page: number) => void)(1));
     expect(shownPage()).toBe('scene-PharmaciesTab');
     expect(selectedTab()).toBe(1);
+  });
+
+  it('acts as signed out for a user signed in without a record', () => {
+    setup({ signedInWithoutRecord: true });
+    expect(mockPageProps.AccueilTab.userConnected).toBe(false);
+    expect(PushListner).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('home-tab-4'));
+    expect(mockPageProps.CompteTab.userConnected).toBe(false);
+    expect(screen.queryByTestId('home-tab-bar')).toBeNull();
   });
 
   it('starts push messaging only for a signed-in user', () => {

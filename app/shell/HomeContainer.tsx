@@ -10,12 +10,7 @@ import { logger } from '../core/logger';
 import { currentSceneKey, pop, type ResetMark } from '../core/navigation';
 import type { RootState } from '../core/store/buildStore';
 import { _getTotalPanier } from '../core/store/panierSlice';
-import {
-  selectPanier,
-  selectSignedInWithRecord,
-  selectUser,
-  selectUserConnected,
-} from '../core/store/selectors';
+import { selectPanier, selectSignedInWithRecord, selectUser } from '../core/store/selectors';
 import type { CartLine } from '../core/types';
 import { showAlert } from '../platform/alert';
 import { addBackListener, exitApp, type BackSubscription } from '../platform/backButton';
@@ -35,7 +30,8 @@ export type HomeState = {
 const mapStateToProps = (state: RootState) => {
   const { listProduit, widhOrdo, newOrdo } = selectPanier(state);
   return {
-    userConnected: selectUserConnected(state),
+    // Signed in with a record: the password road's code check alone signs in without one.
+    userConnected: selectSignedInWithRecord(state),
     alertes: selectUser(state).alertes,
     listProduit,
     widhOrdo,

@@ -2,6 +2,7 @@
 // a placeholder with their name and the properties they receive; each screen replaces its line.
 import type { ComponentType } from 'react';
 
+import { LoginScreenOTP } from '../screens/account-access/LoginScreenOTP';
 import { PharmaciesTab } from '../screens/pharmacies/PharmaciesTab';
 import { PlaceholderScene } from './PlaceholderScene';
 
@@ -15,11 +16,25 @@ function placeholderPage(name: string): ComponentType<PageProps> {
   return PlaceholderPage;
 }
 
+const AccountPages = placeholderPage('CompteTab');
+
+type CompteTabProps = PageProps & {
+  userConnected?: boolean;
+  _homepage?: { changeCustomPage(page: number): void };
+};
+
+/** Compte: the sign-in by phone number while nobody is signed in, else the account pages. */
+export function CompteTab(props: CompteTabProps) {
+  if (props.userConnected === true) return <AccountPages {...props} />;
+  // In place, without properties; its back button shows the first page again.
+  return <LoginScreenOTP onBackInTab={() => props._homepage?.changeCustomPage(0)} />;
+}
+
 // Accueil, Pharmacies, Produits, Panier, Compte.
 export const homePages: ComponentType<PageProps>[] = [
   placeholderPage('AccueilTab'),
   PharmaciesTab as ComponentType<PageProps>,
   placeholderPage('ProduitsTab'),
   placeholderPage('mareservation'),
-  placeholderPage('CompteTab'),
+  CompteTab,
 ];

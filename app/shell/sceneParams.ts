@@ -6,6 +6,7 @@
 // yet is listed with what the screens built so far hand it: mostly nothing (`undefined`). When its
 // screen lands, its entry here says what it reads.
 import type { PharmacySearchResult } from '../api/pharmacyRecords';
+import type { PasswordRoadProps, PhoneNumber } from '../screens/account-access/signInMoves';
 import type { ResultScreenParams } from '../screens/pharmacies/searchRoad';
 
 /** The sheet of a pharmacy found by a search. */
@@ -36,10 +37,10 @@ export type SceneParams = {
   pharmacie: undefined;
   loginScreenOTP: SignInParams | undefined;
   codeOTP: undefined;
-  saisieMotDePasse: undefined;
+  saisieMotDePasse: PhoneNumber;
   notificationDetailsDemande: { demande_id: string | number };
-  modifierPassVerificationSMS: undefined;
-  modifierMotDePasse: undefined;
+  modifierPassVerificationSMS: PasswordRoadProps;
+  modifierMotDePasse: PasswordRoadProps;
   appareilPhoto: undefined;
   apercuImage: undefined;
   activationNotif: undefined;
@@ -47,8 +48,8 @@ export type SceneParams = {
   /** The terms text (HTML, empty when it could not be fetched) and whether new terms await. */
   menuCgu: { content: string; newCgu: boolean };
   modifierCompteMotPasse: undefined;
-  numeroIntrouvable: undefined;
-  numerotrouvable: undefined;
+  numeroIntrouvable: PhoneNumber;
+  numerotrouvable: PhoneNumber;
   createCompte: (SignInParams & { code?: string }) | undefined;
   trouvableConnexion: undefined;
   exceedLimitSms: undefined;
@@ -77,7 +78,7 @@ export type SceneParams = {
   completeProfil: { fromProduit?: boolean } | undefined;
   envoieOrdonnance: undefined;
   mesDemandes: undefined;
-  motPasseOubliee: undefined;
+  motPasseOubliee: PasswordRoadProps;
   reInscriptionMessage: undefined;
   completerProfilRemerciment: undefined;
   detailsDemande: undefined;

@@ -4,6 +4,13 @@
 import type { ComponentType } from 'react';
 
 import type { SceneKey, SceneScreenProps } from '../core/navigation';
+import { LoginScreenOTP } from '../screens/account-access/LoginScreenOTP';
+import { ModifierCompteMotPasse } from '../screens/account-access/ModifierCompteMotPasse';
+import { ModifierMotDePasse } from '../screens/account-access/ModifierMotDePasse';
+import { ModifierPassVerificationSMS } from '../screens/account-access/ModifierPassVerificationSMS';
+import { MotPasseOubliee } from '../screens/account-access/MotPasseOubliee';
+import { NumeroIntrouvable, NumeroTrouvable } from '../screens/account-access/NumberStatusScreens';
+import { SaisieMotDePasse } from '../screens/account-access/SaisieMotDePasse';
 import { PharmaciesTab } from '../screens/pharmacies/PharmaciesTab';
 import { ResultScreen } from '../screens/pharmacies/ResultScreen';
 import { TrouverPharmacie } from '../screens/pharmacies/TrouverPharmacie';
@@ -20,4 +27,12 @@ export const sceneScreens: SceneScreens = {
   searchPharmacie: PharmaciesTab,
   trouverPharmacie: TrouverPharmacie,
   resultScreen: ResultScreen,
+  loginScreenOTP: LoginScreenOTP,
+  saisieMotDePasse: SaisieMotDePasse,
+  numeroIntrouvable: NumeroIntrouvable,
+  numerotrouvable: NumeroTrouvable,
+  motPasseOubliee: MotPasseOubliee,
+  modifierPassVerificationSMS: ModifierPassVerificationSMS,
+  modifierMotDePasse: ModifierMotDePasse,
+  modifierCompteMotPasse: ModifierCompteMotPasse,
 };

@@ -1,5 +1,5 @@
 import { actionTypes, namedActions } from './actionTypes';
-import { conformSlice, type SliceSchema } from './shapes';
+import { conformSlice, isRecord, type SliceSchema } from './shapes';
 
 export type ApiState = {
   apiToken: string | null;
@@ -33,6 +33,10 @@ function pickKnown(saved: unknown): Partial<ApiState> {
   return conformSlice(apiSchema, saved);
 }
 
+function hasSavedRecord(userSlice: unknown): boolean {
+  return isRecord(userSlice) && isRecord(userSlice.data);
+}
+
 export function apiReducer(state: ApiState = apiInitialState, action: AnyAction): ApiState {
   switch (action.type) {
     case actionTypes.SET_API_TOKEN:
@@ -52,9 +56,15 @@ export function apiReducer(state: ApiState = apiInitialState, action: AnyAction)
     case actionTypes.FLUSH_USER_DATA:
       return { ...state, apiTokenUser: null, refreshTokenUser: null, userConnected: false };
     case namedActions.REHYDRATE: {
-      const payload = action.payload as { apiReducer?: unknown } | undefined;
+      const payload = action.payload as { apiReducer?: unknown; userReducer?: unknown } | undefined;
       if (!payload || !payload.apiReducer) return state;
-      return { ...state, ...pickKnown(payload.apiReducer) };
+      const restored = { ...state, ...pickKnown(payload.apiReducer) };
+      // A run left half-way through the password road was signed in by the code check alone,
+      // without a user record: the next one starts signed out, without the user's tokens.
+      if (restored.userConnected && !hasSavedRecord(payload.userReducer)) {
+        return { ...restored, userConnected: false, apiTokenUser: null, refreshTokenUser: null };
+      }
+      return restored;
     }
     default:
       return state;

@@ -130,6 +130,25 @@ describe('restore at start', () => {
     expect(store.getState().userReducer.data).toBeNull();
   });
 
+  it('after a password road left at the new password, starts signed out without the user token', async () => {
+    const first = await startRun();
+    // The code check signs in with a user token alone: no record, no refresh token.
+    first.store.dispatch({ type: 'api_set_token', token: 'app-1' });
+    first.store.dispatch({ type: 'user_set_token', data: { apiTokenUser: 'user-1' } });
+    first.store.dispatch({ type: 'update_connection_status', status: true });
+    await quit(first);
+
+    const second = await startRun();
+    expect(second.store.getState().apiReducer).toEqual({
+      apiToken: 'app-1',
+      apiTokenUser: null,
+      refreshTokenUser: null,
+      userConnected: false,
+    });
+    await quit(second);
+    expect([...mockSecureEntries.keys()]).toEqual(['apiToken']);
+  });
+
   it.each([
     ['not JSON', '{"userReducer": '],
     ['not a record', '[1, 2, 3]'],

@@ -47,6 +47,26 @@ describe('apiReducer', () => {
       { payload: { apiReducer: { userConnected: false } } },
       { userConnected: false },
     ],
+    [
+      'persist/REHYDRATE',
+      {
+        payload: {
+          apiReducer: { userConnected: true, apiTokenUser: 'user-9' },
+          userReducer: { data: { id: 7 } },
+        },
+      },
+      { apiTokenUser: 'user-9' },
+    ],
+    [
+      'persist/REHYDRATE',
+      {
+        payload: {
+          apiReducer: { userConnected: true, apiTokenUser: 'user-9' },
+          userReducer: { data: null },
+        },
+      },
+      { userConnected: false, apiTokenUser: null, refreshTokenUser: null },
+    ],
     ['SET_API_TOKEN', { token: 'x' }, {}],
   ])('%s %j', (type, fields, changes) => {
     const next = apiReducer(signedIn, { type, ...fields });

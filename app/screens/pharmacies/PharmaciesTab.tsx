@@ -28,7 +28,7 @@ import { ParallaxPager } from '../../components/ParallaxPager';
 import { logger } from '../../core/logger';
 import { push } from '../../core/navigation';
 import type { RootState } from '../../core/store/buildStore';
-import { selectIsConnected, selectUserConnected } from '../../core/store/selectors';
+import { selectIsConnected, selectSignedInWithRecord } from '../../core/store/selectors';
 import { checkTimeZone } from '../../core/utils';
 import { showAlert } from '../../platform/alert';
 import { deviceFacts } from '../../platform/deviceInfo';
@@ -349,7 +349,7 @@ const $styles = StyleSheet.create({
 // The store's values win over the ones handed down: a sign-in shows at once.
 const mapStateToProps = (state: RootState, _handed: { userConnected?: boolean }) => ({
   isConnected: selectIsConnected(state),
-  userConnected: selectUserConnected(state),
+  userConnected: selectSignedInWithRecord(state),
 });
 
 export const PharmaciesTab = connect(mapStateToProps, { ...roadActions, proceedSearch })(

@@ -19,7 +19,7 @@ import { appConstants } from '../../core/config';
 import { deviceOffsetHours, type Dayjs } from '../../core/dates';
 import { pop, popToHome, push } from '../../core/navigation';
 import type { RootState } from '../../core/store/buildStore';
-import { selectIsConnected, selectUserConnected } from '../../core/store/selectors';
+import { selectIsConnected, selectSignedInWithRecord } from '../../core/store/selectors';
 import { addBackListener, type BackSubscription } from '../../platform/backButton';
 import { AppMapView, type AppMapViewHandle, type MapMarker } from '../../platform/map';
 import { openGps } from '../../rules/externalApps';
@@ -416,7 +416,7 @@ export class ResultScreenView extends Component<ResultScreenProps, State> {
 // on this screen at once.
 const mapStateToProps = (state: RootState, _params: ResultScreenParams): FromStore => ({
   isConnected: selectIsConnected(state),
-  userConnected: selectUserConnected(state),
+  userConnected: selectSignedInWithRecord(state),
 });
 
 export const ResultScreen = connect(mapStateToProps, { gerdeSearch, recupTelephone })(

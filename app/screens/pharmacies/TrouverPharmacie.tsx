@@ -35,7 +35,7 @@ import {
   selectIsConnected,
   selectRecentPlaces,
   selectSavedAddresses,
-  selectUserConnected,
+  selectSignedInWithRecord,
 } from '../../core/store/selectors';
 import type { RecentAddress, SavedAddress } from '../../core/types';
 import { showAlert } from '../../platform/alert';
@@ -341,7 +341,7 @@ export class TrouverPharmacieView extends Component<TrouverPharmacieProps, State
 // The store's values win over the ones handed down: a sign-in shows at once.
 const mapStateToProps = (state: RootState, _handed: { userConnected?: boolean }) => ({
   isConnected: selectIsConnected(state),
-  userConnected: selectUserConnected(state),
+  userConnected: selectSignedInWithRecord(state),
   mesAdresses: selectSavedAddresses(state),
   recentsAdresses: selectRecentPlaces(state),
 });

@@ -1,0 +1,91 @@
+// A password field of the sign-in and password forms, with its eye: while the field holds more
+// than blanks, the eye at its right shows or hides what is typed. Whether it shows is kept when
+// the field is emptied, for the next text.
+import { Component, createRef, type ComponentRef } from 'react';
+import { StyleSheet, TouchableOpacity, View, type ReturnKeyTypeOptions } from 'react-native';
+
+import { AppIcon } from '../../components/AppIcon';
+import { appColors } from '../../components/colors';
+import { TextInput } from '../../components/text';
+import { controlNames } from './accountTexts';
+import { passwordStepStyles } from './passwordStepStyles';
+import { showsEye } from './passwordRules';
+
+export type PasswordFieldProps = {
+  value: string;
+  placeholder: string;
+  onChangeText: (text: string) => void;
+  returnKeyType: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  testID: string;
+};
+
+type State = { shown: boolean };
+
+const EYE_SIZE = 25;
+
+export class PasswordField extends Component<PasswordFieldProps, State> {
+  state: State = { shown: false };
+
+  private field = createRef<ComponentRef<typeof TextInput>>();
+
+  focus() {
+    this.field.current?.focus();
+  }
+
+  private toggle = () => this.setState(({ shown }) => ({ shown: !shown }));
+
+  render() {
+    const { value, placeholder, onChangeText, returnKeyType, onSubmitEditing, testID } = this.props;
+    const { shown } = this.state;
+    return (
+      <View style={$styles.row}>
+        <TextInput
+          ref={this.field}
+          testID={testID}
+          accessibilityLabel={placeholder}
+          style={[passwordStepStyles.inputStyle, $styles.field]}
+          value={value}
+          placeholder={placeholder}
+          placeholderTextColor={appColors.infoTextColor}
+          secureTextEntry={!shown}
+          autoCapitalize="none"
+          autoCorrect={false}
+          allowFontScaling={false}
+          returnKeyType={returnKeyType}
+          // The next field takes the focus: the keyboard stays up between them.
+          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          onChangeText={onChangeText}
+          onSubmitEditing={() => onSubmitEditing?.()}
+        />
+        {showsEye(value) ? (
+          <TouchableOpacity
+            testID={`${testID}-eye`}
+            accessibilityRole="button"
+            accessibilityLabel={shown ? controlNames.hidePassword : controlNames.showPassword}
+            style={$styles.eye}
+            onPress={this.toggle}
+          >
+            <AppIcon
+              name={shown ? 'eye-off' : 'eye'}
+              size={EYE_SIZE}
+              color={appColors.versioncolor}
+            />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const $styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    backgroundColor: appColors.blanc,
+    paddingRight: 16,
+  },
+  field: { marginLeft: 16 },
+  eye: { paddingLeft: 8, paddingVertical: 8 },
+});

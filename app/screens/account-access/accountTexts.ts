@@ -1,0 +1,84 @@
+// The sign-in and password screens' own texts, word for word (the ones other screens share are
+// in app/components/messages.ts). The wrong-password line ends with a line break, as it always
+// has; "retapper" is spelt as the app has always spelt it.
+
+export const signInTexts = {
+  title: 'Identifiez-vous !',
+  invitation:
+    'Pour bénéficier de la totalité des fonctionnalités de votre pharmacien, veuillez-vous connecter.',
+  noAccount: "VOUS N'AVEZ PAS DE COMPTE ?",
+} as const;
+
+export const passwordSignInTexts = {
+  title: 'Saisissez votre mot de passe',
+  placeholder: 'Mot de passe',
+  wrongPassword: 'Mot de passe incorrect.\n',
+  signIn: 'SE CONNECTER',
+  forgotten: 'MOT DE PASSE OUBLIÉ ?',
+} as const;
+
+export const numberStatusTexts = {
+  unknownTitle: 'Ce numéro est introuvable !',
+  unknownDescription:
+    'Ce numéro de téléphone n’est associé à aucun compte. Veuillez créer un compte pour utiliser notre application.',
+  knownTitle: 'Ce numéro existe déjà !',
+  knownDescription:
+    'Ce numéro de téléphone est associé à un compte utilisateur. Veuillez créer un mot de passe pour vous connecter à l’application.',
+  createPassword: 'CRÉER UN MOT DE PASSE',
+} as const;
+
+/** The account-creation button of an unknown number: the number, as typed, on a second line. */
+export function createAccountLabel(telephone: string): string {
+  return `CRÉER UN COMPTE\n(${telephone})`;
+}
+
+export const codeRequestTexts = {
+  forgottenTitle: 'Un oubli ça arrive...',
+  forgottenExplanation:
+    'Pour renouveler votre mot de passe, un code de sécurité va vous être envoyé par SMS.',
+  firstTitle: "Une vérification d'abord",
+  firstExplanation:
+    'Pour créer votre mot de passe, un code de sécurité va vous être envoyé par SMS.',
+  sendCode: 'ENVOYER LE CODE',
+} as const;
+
+/** The number screen's title and explanation: a first password, or a forgotten one. */
+export function codeRequestHeading(fromTrouvable: boolean | undefined) {
+  return fromTrouvable === true
+    ? { title: codeRequestTexts.firstTitle, explanation: codeRequestTexts.firstExplanation }
+    : {
+        title: codeRequestTexts.forgottenTitle,
+        explanation: codeRequestTexts.forgottenExplanation,
+      };
+}
+
+export const passwordFormTexts = {
+  newPasswordTitle: 'NOUVEAU MOT DE PASSE',
+  newPassword: 'Nouveau mot de passe',
+  confirmNewPassword: 'Confirmer le mot de passe',
+  signIn: 'SE CONNECTER',
+  profileTitle: 'MODIFIER MOT DE PASSE',
+  currentPassword: 'Mot de passe actuel',
+  confirmation: 'Confirmation mot de passe',
+  save: 'SAUVEGARDER',
+  retypePassword: 'Merci de retapper votre mot de passe.',
+  mismatch: 'Les mots de passe ne correspondent pas.',
+} as const;
+
+/** The buttons of the alerts and the header's keyboard key. */
+export const choiceTexts = {
+  ok: 'OK',
+  yes: 'Oui',
+  no: 'Non',
+  cancel: 'Annuler',
+} as const;
+
+/** Accessible names of the controls that show no text of their own. */
+export const controlNames = {
+  showPassword: 'Afficher le mot de passe',
+  hidePassword: 'Masquer le mot de passe',
+  dialCode: (indicatifTel: string) => `Indicatif téléphonique ${indicatifTel}, changer`,
+  dialCodeSheet: 'Choix de l’indicatif téléphonique',
+  closeKeyboard: 'Fermer le clavier',
+  codeField: 'Code reçu par SMS',
+} as const;
