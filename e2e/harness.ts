@@ -1,5 +1,7 @@
 // What every browser test needs: the stand-in server in test mode serving the exported web app,
-// and Debian's Chromium driven by Playwright (never a downloaded browser).
+// and Debian's Chromium driven by Playwright (never a downloaded browser). The stand-in sends
+// random 4-digit SMS codes, as it does outside tests; a test reads a number's code with the
+// `lastSmsCode` control.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -7,8 +9,6 @@ import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { createDevServer, type DevServer } from '../devserver';
-
-export const SMS_CODE = '123456';
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -50,7 +50,6 @@ export async function startHarness(folder: string = WEB_BUILDS.test): Promise<Ha
   const server = await createDevServer({
     testMode: true,
     staticDir,
-    smsCode: SMS_CODE,
     log: () => {},
   });
   const browser = await chromium.launch({

@@ -36,9 +36,9 @@ describe('the web app', () => {
     await page.getByTestId('scene-mareservation').waitFor();
     await page.getByTestId('home-tab-0').click();
     await page.getByTestId('scene-AccueilTab').waitFor();
-    // Signed out, Compte fills the screen: the tab bar goes.
+    // Signed out, Compte is the sign-in and fills the screen: the tab bar goes.
     await page.getByTestId('home-tab-4').click();
-    await page.getByTestId('scene-CompteTab').waitFor();
+    await page.getByTestId('scene-loginScreenOTP').waitFor();
     assert.equal(await page.getByTestId('home-tab-bar').isVisible(), false);
   });
 

@@ -23,6 +23,12 @@ const MARKS = [
     release: false,
   },
   {
+    name: 'the navigation hook (window.__tessavelNavigation)',
+    pattern: /\b__tessavelNavigation\b/,
+    test: true,
+    release: false,
+  },
+  {
     name: 'the phone calls record (window.__tessavelPhoneCalls)',
     pattern: /\b__tessavelPhoneCalls\b/,
     test: true,

@@ -75,7 +75,7 @@ export function ActionSheet({
   );
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onDismiss}>
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
       <View style={$styles.root} testID={testID} accessibilityLabel={accessibilityLabel}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -34,6 +34,11 @@ export function scenesPushedRightly(): void {
   push('menuCgu', { content: '', newCgu: true });
   MoveToScene('home');
   MoveToScene('notificationDetailsDemande', { demande_id: 42 });
+  MoveToScene('modifierPassVerificationSMS', {
+    telephone: '0612345678',
+    indicatifTel: '+33',
+    fromTrouvable: true,
+  });
 }
 
 export function scenesPushedWrongly(): void {
@@ -56,4 +61,8 @@ export function scenesPushedWrongly(): void {
   MoveToScene('menuCgu', { content: '', newCgu: false, type: 'reset' });
   // @ts-expect-error the request id of a notification is required
   MoveToScene('notificationDetailsDemande');
+  // @ts-expect-error the password screen without the number it signs in
+  MoveToScene('saisieMotDePasse');
+  // @ts-expect-error a number without its dial code
+  MoveToScene('numerotrouvable', { telephone: '0612345678' });
 }
