@@ -223,7 +223,10 @@ describe('the sign-in roads', () => {
       ({ session, record }) => {
         const { dispatch } = window.__tessavel!;
         dispatch({ type: 'user_set_token', data: { apiTokenUser: session.apiTokenUser } });
-        dispatch({ type: 'set_refresh_token', data: { refreshTokenUser: session.refreshTokenUser } });
+        dispatch({
+          type: 'set_refresh_token',
+          data: { refreshTokenUser: session.refreshTokenUser },
+        });
         dispatch({ type: 'update_connection_status', status: true });
         dispatch({ type: 'set_user_data', data: record });
         // The profile screen that opens it is not built yet: it is pushed over home.
