@@ -8,28 +8,22 @@ import { connect } from 'react-redux';
 
 import { checkTel } from '../../api/userActions';
 import type { ApiOutcome } from '../../api/outcome';
-import { checkConnexion } from '../../components/checkConnexion';
 import { CommonText } from '../../components/CommonText';
-import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { appImages } from '../../components/images';
 import { LoaderOnScreen } from '../../components/LoaderOnScreen';
 import { common } from '../../components/messages';
 import { MoveToScene, popToHome, push, type SceneScreenProps } from '../../core/navigation';
 import type { RootState } from '../../core/store/buildStore';
 import { selectIsConnected } from '../../core/store/selectors';
-import { showAlert } from '../../platform/alert';
-import { addBackListener, type BackSubscription } from '../../platform/backButton';
-import {
-  addKeyboardListener,
-  dismissKeyboard,
-  type KeyboardSubscription,
-} from '../../platform/keyboard';
+import { dismissKeyboard } from '../../platform/keyboard';
 import { signInTexts } from './accountTexts';
+import { numberReadyToSend, openingNumberForm, type NumberFormState } from './numberForm';
 import { passwordStepStyles, signInStyles } from './passwordStepStyles';
-import { DEFAULT_DIAL_CODE, numberFilled, validateTelephone } from './phoneRule';
+import { numberFilled } from './phoneRule';
 import { PhoneNumberRow } from './PhoneNumberRow';
-import { createRequestStep } from './requestStep';
-import { failureText, sceneForPhoneCheck } from './signInMoves';
+import { replyOf, screenLife } from './screenLife';
+import { sceneForPhoneCheck } from './signInMoves';
+import { StepButton, StepLink } from './StepButtons';
 import { StepHeader } from './StepHeader';
 import { StepScroll } from './StepScroll';
 
@@ -43,47 +37,25 @@ export type LoginScreenOTPProps = SceneScreenProps<'loginScreenOTP'> & {
   checkTel: (telephone: string, indicatifTel: string) => Promise<ApiOutcome>;
 };
 
-type State = {
-  telephone: string;
-  indicatifTel: string;
-  nextActivate: boolean;
-  displayLoading: boolean;
-  keybordOn: boolean;
-};
-
-export class LoginScreenOTPView extends Component<LoginScreenOTPProps, State> {
-  private mounted = false;
-  private backSubscription: BackSubscription | null = null;
-  private keyboardSubscription: KeyboardSubscription | null = null;
-
-  private request = createRequestStep({
+export class LoginScreenOTPView extends Component<LoginScreenOTPProps, NumberFormState> {
+  private life = screenLife({
     name: 'loginScreenOTP',
-    isMounted: () => this.mounted,
     setLoading: (displayLoading) => this.setState({ displayLoading }),
+    onBack: () => this.handleBackButtonClick(),
+    onKeyboard: (keybordOn) => this.setState({ keybordOn }),
   });
 
   constructor(props: LoginScreenOTPProps) {
     super(props);
-    const telephone = props.telephone ?? '';
-    this.state = {
-      telephone,
-      indicatifTel: props.indicatifTel || DEFAULT_DIAL_CODE,
-      nextActivate: numberFilled(telephone),
-      displayLoading: false,
-      keybordOn: false,
-    };
+    this.state = openingNumberForm(props, numberFilled);
   }
 
   componentDidMount() {
-    this.mounted = true;
-    this.backSubscription = addBackListener(this.handleBackButtonClick);
-    this.keyboardSubscription = addKeyboardListener((keybordOn) => this.setState({ keybordOn }));
+    this.life.mount();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
-    this.backSubscription?.remove();
-    this.keyboardSubscription?.remove();
+    this.life.unmount();
   }
 
   // The hardware back key: back to the home scene already in the stack (a fresh one when there
@@ -109,22 +81,18 @@ export class LoginScreenOTPView extends Component<LoginScreenOTPProps, State> {
 
   // "CONTINUER" and the keyboard's "done" key (which works while the button is greyed).
   CguLogin = () => {
-    const problem = validateTelephone(this.state.telephone);
-    if (problem !== null) {
-      showAlert('', problem);
-      return;
-    }
-    if (!checkConnexion(this.props.isConnected)) return;
+    if (!numberReadyToSend(this.state.telephone, this.props.isConnected)) return;
     this.closeKeyboard();
     void this.loginUser();
   };
 
   async loginUser() {
     const { telephone, indicatifTel } = this.state;
-    const result = await this.request(() => this.props.checkTel(telephone, indicatifTel));
-    if (result.kind === 'failed') showAlert('', failureText(result.error));
-    if (result.kind !== 'reply') return;
-    const scene = sceneForPhoneCheck(result.reply);
+    const reply = replyOf(
+      await this.life.request(() => this.props.checkTel(telephone, indicatifTel)),
+    );
+    // A refusal stays silent: the user may try again.
+    const scene = reply === null ? null : sceneForPhoneCheck(reply);
     if (scene !== null) MoveToScene(scene, { telephone, indicatifTel });
   }
 
@@ -156,24 +124,18 @@ export class LoginScreenOTPView extends Component<LoginScreenOTPProps, State> {
             onSubmit={this.CguLogin}
           />
           <CommonText style={signInStyles.invitation}>{signInTexts.invitation}</CommonText>
-          <GuardedTouchable
+          <StepButton
             testID="login-continue"
-            disabled={!nextActivate}
-            style={[passwordStepStyles.nextBtn, !nextActivate && passwordStepStyles.NextDisabled]}
+            label={common.continue}
+            enabled={nextActivate}
             onPress={this.CguLogin}
-          >
-            <CommonText style={passwordStepStyles.nextTitle}>{common.continue}</CommonText>
-          </GuardedTouchable>
+          />
           <View style={signInStyles.bottom}>
-            <GuardedTouchable
+            <StepLink
               testID="login-create-account"
-              style={signInStyles.link}
+              label={signInTexts.noAccount}
               onPress={this.createAccount}
-            >
-              <CommonText style={passwordStepStyles.resendTitle}>
-                {signInTexts.noAccount}
-              </CommonText>
-            </GuardedTouchable>
+            />
           </View>
         </StepScroll>
         <LoaderOnScreen display={displayLoading} />

@@ -8,8 +8,6 @@ import { connect } from 'react-redux';
 import type { ApiOutcome } from '../../api/outcome';
 import { updatePasswordFromProfil } from '../../api/userActions';
 import { checkConnexion } from '../../components/checkConnexion';
-import { CommonText } from '../../components/CommonText';
-import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { LoaderOnScreen } from '../../components/LoaderOnScreen';
 import { pop, type SceneScreenProps } from '../../core/navigation';
 import type { RootState } from '../../core/store/buildStore';
@@ -19,9 +17,10 @@ import { dismissKeyboard } from '../../platform/keyboard';
 import { passwordFormTexts } from './accountTexts';
 import { NewPasswordFields } from './NewPasswordFields';
 import { newPasswordProblem, passwordFormFilled } from './passwordRules';
-import { passwordStepStyles, signInStyles } from './passwordStepStyles';
-import { createRequestStep } from './requestStep';
-import { failureText, refusalText, replyMessage } from './signInMoves';
+import { signInStyles } from './passwordStepStyles';
+import { acceptedReply, screenLife } from './screenLife';
+import { replyMessage } from './signInMoves';
+import { StepButton } from './StepButtons';
 import { StepHeader } from './StepHeader';
 import { StepScroll } from './StepScroll';
 
@@ -48,20 +47,17 @@ export function passwordChangeValues(fields: Fields, mdpValide: boolean) {
 export class ModifierCompteMotPasseView extends Component<ModifierCompteMotPasseProps, State> {
   state: State = { ...EMPTY, nextActivate: false, displayLoading: false };
 
-  private mounted = false;
-
-  private request = createRequestStep({
+  private life = screenLife({
     name: 'modifierCompteMotPasse',
-    isMounted: () => this.mounted,
     setLoading: (displayLoading) => this.setState({ displayLoading }),
   });
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.mount();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.unmount();
   }
 
   private change(fields: Partial<Fields>) {
@@ -93,16 +89,12 @@ export class ModifierCompteMotPasseView extends Component<ModifierCompteMotPasse
   async UpdatePassword() {
     if (!checkConnexion(this.props.isConnected)) return;
     const { plainPassword, oldPassword } = passwordChangeValues(this.state, this.props.mdpValide);
-    const result = await this.request(() =>
-      this.props.updatePasswordFromProfil(plainPassword, oldPassword),
+    const reply = acceptedReply(
+      await this.life.request(() =>
+        this.props.updatePasswordFromProfil(plainPassword, oldPassword),
+      ),
     );
-    if (result.kind === 'failed') showAlert('', failureText(result.error));
-    if (result.kind !== 'reply') return;
-    const { reply } = result;
-    if (reply === true || reply.code !== 200) {
-      showAlert('', refusalText(reply));
-      return;
-    }
+    if (reply === null) return;
     // The typed passwords go before the screen closes; the server's word shows over the profile.
     this.setState({ ...EMPTY, nextActivate: false });
     pop();
@@ -133,14 +125,12 @@ export class ModifierCompteMotPasseView extends Component<ModifierCompteMotPasse
             onChangeRepitMotPasse={this.setRepitMotPasse}
             onSubmit={this.validateAction}
           />
-          <GuardedTouchable
+          <StepButton
             testID="profile-password-save"
-            disabled={!nextActivate}
-            style={[passwordStepStyles.nextBtn, !nextActivate && passwordStepStyles.NextDisabled]}
+            label={passwordFormTexts.save}
+            enabled={nextActivate}
             onPress={this.validateAction}
-          >
-            <CommonText style={passwordStepStyles.nextTitle}>{passwordFormTexts.save}</CommonText>
-          </GuardedTouchable>
+          />
         </StepScroll>
         <LoaderOnScreen display={displayLoading} />
       </View>

@@ -8,22 +8,20 @@ import { connect } from 'react-redux';
 import type { ApiOutcome } from '../../api/outcome';
 import { updatePassword } from '../../api/userActions';
 import { checkConnexion } from '../../components/checkConnexion';
-import { CommonText } from '../../components/CommonText';
-import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { LoaderOnScreen } from '../../components/LoaderOnScreen';
 import { MoveToScene, type SceneScreenProps } from '../../core/navigation';
 import type { RootState } from '../../core/store/buildStore';
 import { selectIsConnected } from '../../core/store/selectors';
 import type { UserData } from '../../core/types';
 import { showAlert } from '../../platform/alert';
-import { addBackListener, type BackSubscription } from '../../platform/backButton';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { passwordFormTexts } from './accountTexts';
 import { NewPasswordFields } from './NewPasswordFields';
 import { newPasswordProblem, passwordFormFilled } from './passwordRules';
-import { passwordStepStyles, signInStyles } from './passwordStepStyles';
-import { createRequestStep } from './requestStep';
-import { failureText, refusalText, sceneAfterSignIn } from './signInMoves';
+import { signInStyles } from './passwordStepStyles';
+import { acceptedReply, screenLife } from './screenLife';
+import { sceneAfterSignIn } from './signInMoves';
+import { StepButton } from './StepButtons';
 import { StepHeader } from './StepHeader';
 import { StepScroll } from './StepScroll';
 
@@ -42,23 +40,18 @@ type State = {
 export class ModifierMotDePasseView extends Component<ModifierMotDePasseProps, State> {
   state: State = { motPasse: '', repitMotPasse: '', nextActivate: false, displayLoading: false };
 
-  private mounted = false;
-  private backSubscription: BackSubscription | null = null;
-
-  private request = createRequestStep({
+  private life = screenLife({
     name: 'modifierMotDePasse',
-    isMounted: () => this.mounted,
     setLoading: (displayLoading) => this.setState({ displayLoading }),
+    onBack: () => this.handleBackButtonClick(),
   });
 
   componentDidMount() {
-    this.mounted = true;
-    this.backSubscription = addBackListener(this.handleBackButtonClick);
+    this.life.mount();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
-    this.backSubscription?.remove();
+    this.life.unmount();
   }
 
   // The back arrow and the hardware back key: the number screen; the password stays as it was.
@@ -96,14 +89,8 @@ export class ModifierMotDePasseView extends Component<ModifierMotDePasseProps, S
   async UpdatePassword() {
     if (!checkConnexion(this.props.isConnected)) return;
     const { motPasse } = this.state;
-    const result = await this.request(() => this.props.updatePassword(motPasse));
-    if (result.kind === 'failed') showAlert('', failureText(result.error));
-    if (result.kind !== 'reply') return;
-    const { reply } = result;
-    if (reply === true || reply.code !== 200) {
-      showAlert('', refusalText(reply));
-      return;
-    }
+    const reply = acceptedReply(await this.life.request(() => this.props.updatePassword(motPasse)));
+    if (reply === null) return;
     const scene = sceneAfterSignIn(reply.data as UserData | undefined);
     if (scene !== null) MoveToScene(scene);
   }
@@ -126,14 +113,12 @@ export class ModifierMotDePasseView extends Component<ModifierMotDePasseProps, S
             onChangeRepitMotPasse={this.setRepitMotPasse}
             onSubmit={this.validateAction}
           />
-          <GuardedTouchable
+          <StepButton
             testID="new-password-save"
-            disabled={!nextActivate}
-            style={[passwordStepStyles.nextBtn, !nextActivate && passwordStepStyles.NextDisabled]}
+            label={passwordFormTexts.signIn}
+            enabled={nextActivate}
             onPress={this.validateAction}
-          >
-            <CommonText style={passwordStepStyles.nextTitle}>{passwordFormTexts.signIn}</CommonText>
-          </GuardedTouchable>
+          />
         </StepScroll>
         <LoaderOnScreen display={displayLoading} />
       </View>

@@ -5,30 +5,25 @@ import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import type { ApiOutcome } from '../../api/outcome';
+import { isSuccess, type ApiOutcome } from '../../api/outcome';
 import { confirmMailSMS, VerifPhoneMail } from '../../api/userActions';
 import { checkConnexion } from '../../components/checkConnexion';
 import { CodeCellsInput } from '../../components/CodeCellsInput';
 import { CommonText } from '../../components/CommonText';
-import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { LoaderOnScreen } from '../../components/LoaderOnScreen';
 import { common, errors, profile } from '../../components/messages';
 import { MoveToScene, type SceneScreenProps } from '../../core/navigation';
 import type { RootState } from '../../core/store/buildStore';
 import { selectIsConnected } from '../../core/store/selectors';
 import { showAlert } from '../../platform/alert';
-import { addBackListener, type BackSubscription } from '../../platform/backButton';
-import {
-  addKeyboardListener,
-  dismissKeyboard,
-  type KeyboardSubscription,
-} from '../../platform/keyboard';
+import { dismissKeyboard } from '../../platform/keyboard';
 import { choiceTexts, controlNames } from './accountTexts';
 import { codeComplete, SMS_CODE_LENGTH } from './passwordRules';
 import { passwordStepStyles, signInStyles } from './passwordStepStyles';
 import { shownNumber } from './phoneRule';
-import { createRequestStep } from './requestStep';
-import { failureText, refusalText } from './signInMoves';
+import { acceptedReply, replyOf, screenLife } from './screenLife';
+import { refusalText } from './signInMoves';
+import { StepButton, StepLink } from './StepButtons';
 import { StepHeader } from './StepHeader';
 import { StepScroll } from './StepScroll';
 
@@ -60,26 +55,19 @@ export class ModifierPassVerificationSMSView extends Component<
   // The code field takes the focus at once, so the keyboard is up from the start.
   state: State = { codeSMS: '', nextActivate: false, displayLoading: false, keybordOn: true };
 
-  private mounted = false;
-  private backSubscription: BackSubscription | null = null;
-  private keyboardSubscription: KeyboardSubscription | null = null;
-
-  private request = createRequestStep({
+  private life = screenLife({
     name: 'modifierPassVerificationSMS',
-    isMounted: () => this.mounted,
     setLoading: (displayLoading) => this.setState({ displayLoading }),
+    onBack: () => this.handleBackButtonClick(),
+    onKeyboard: (keybordOn) => this.setState({ keybordOn }),
   });
 
   componentDidMount() {
-    this.mounted = true;
-    this.backSubscription = addBackListener(this.handleBackButtonClick);
-    this.keyboardSubscription = addKeyboardListener((keybordOn) => this.setState({ keybordOn }));
+    this.life.mount();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
-    this.backSubscription?.remove();
-    this.keyboardSubscription?.remove();
+    this.life.unmount();
   }
 
   // The back arrow, the hardware back key and "Non": the number screen, to correct the number.
@@ -113,13 +101,11 @@ export class ModifierPassVerificationSMSView extends Component<
   private async checkCode() {
     const { telephone, indicatifTel, fromTrouvable } = this.props;
     const { codeSMS } = this.state;
-    const result = await this.request(() =>
-      this.props.confirmMailSMS(telephone, indicatifTel, codeSMS),
+    const reply = replyOf(
+      await this.life.request(() => this.props.confirmMailSMS(telephone, indicatifTel, codeSMS)),
     );
-    if (result.kind === 'failed') showAlert('', failureText(result.error));
-    if (result.kind !== 'reply') return;
-    const { reply } = result;
-    if (reply !== true && reply.code === 200) {
+    if (reply === null) return;
+    if (isSuccess(reply)) {
       MoveToScene('modifierMotDePasse', { telephone, indicatifTel, fromTrouvable });
       return;
     }
@@ -127,7 +113,7 @@ export class ModifierPassVerificationSMSView extends Component<
     showAlert(
       '',
       refusedCodeText(reply),
-      [{ text: choiceTexts.ok, onPress: () => this.mounted && this.setCodeSMS('') }],
+      [{ text: choiceTexts.ok, onPress: () => this.life.isMounted() && this.setCodeSMS('') }],
       { cancelable: false },
     );
   }
@@ -140,7 +126,10 @@ export class ModifierPassVerificationSMSView extends Component<
       `${common.confirmTelNumber}${this.number} ?`,
       [
         { text: choiceTexts.yes, onPress: () => void this.resendCode() },
-        { text: choiceTexts.no, onPress: () => this.mounted && this.handleBackButtonClick() },
+        {
+          text: choiceTexts.no,
+          onPress: () => this.life.isMounted() && this.handleBackButtonClick(),
+        },
         { text: choiceTexts.cancel, style: 'cancel' },
       ],
       { cancelable: false },
@@ -150,17 +139,12 @@ export class ModifierPassVerificationSMSView extends Component<
   // A new code is said to be on its way only once the server has sent it; the code typed so far
   // stays.
   async resendCode() {
-    if (!this.mounted || !checkConnexion(this.props.isConnected)) return;
+    if (!this.life.isMounted() || !checkConnexion(this.props.isConnected)) return;
     const { telephone, indicatifTel } = this.props;
-    const result = await this.request(() => this.props.VerifPhoneMail(telephone, indicatifTel));
-    if (result.kind === 'failed') showAlert('', failureText(result.error));
-    if (result.kind !== 'reply') return;
-    const { reply } = result;
-    if (reply !== true && reply.code === 200) {
-      showAlert('', `${profile.newCodeSent}${this.number}.`);
-    } else {
-      showAlert('', refusalText(reply));
-    }
+    const sent = acceptedReply(
+      await this.life.request(() => this.props.VerifPhoneMail(telephone, indicatifTel)),
+    );
+    if (sent !== null) showAlert('', `${profile.newCodeSent}${this.number}.`);
   }
 
   render() {
@@ -185,21 +169,17 @@ export class ModifierPassVerificationSMSView extends Component<
               onSubmitEditing={this.confirmMailSMS}
             />
           </View>
-          <GuardedTouchable
+          <StepButton
             testID="code-next"
-            disabled={!nextActivate}
-            style={[passwordStepStyles.nextBtn, !nextActivate && passwordStepStyles.NextDisabled]}
+            label={common.next}
+            enabled={nextActivate}
             onPress={this.confirmMailSMS}
-          >
-            <CommonText style={passwordStepStyles.nextTitle}>{common.next}</CommonText>
-          </GuardedTouchable>
-          <GuardedTouchable
+          />
+          <StepLink
             testID="code-resend"
-            style={signInStyles.link}
+            label={common.resendCode}
             onPress={this.verifyPhoneNumber}
-          >
-            <CommonText style={passwordStepStyles.resendTitle}>{common.resendCode}</CommonText>
-          </GuardedTouchable>
+          />
         </StepScroll>
         <LoaderOnScreen display={displayLoading} />
       </View>

@@ -6,26 +6,19 @@ import { connect } from 'react-redux';
 
 import type { ApiOutcome } from '../../api/outcome';
 import { VerifPhoneMail } from '../../api/userActions';
-import { checkConnexion } from '../../components/checkConnexion';
 import { CommonText } from '../../components/CommonText';
-import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { LoaderOnScreen } from '../../components/LoaderOnScreen';
 import { MoveToScene, type SceneScreenProps } from '../../core/navigation';
 import type { RootState } from '../../core/store/buildStore';
 import { selectIsConnected } from '../../core/store/selectors';
-import { showAlert } from '../../platform/alert';
-import { addBackListener, type BackSubscription } from '../../platform/backButton';
-import {
-  addKeyboardListener,
-  dismissKeyboard,
-  type KeyboardSubscription,
-} from '../../platform/keyboard';
+import { dismissKeyboard } from '../../platform/keyboard';
 import { codeRequestHeading, codeRequestTexts } from './accountTexts';
+import { numberReadyToSend, openingNumberForm, type NumberFormState } from './numberForm';
 import { passwordStepStyles, signInStyles } from './passwordStepStyles';
-import { DEFAULT_DIAL_CODE, trimmedNumberFilled, validateTelephone } from './phoneRule';
+import { trimmedNumberFilled } from './phoneRule';
 import { PhoneNumberRow } from './PhoneNumberRow';
-import { createRequestStep } from './requestStep';
-import { failureText, refusalText } from './signInMoves';
+import { acceptedReply, screenLife } from './screenLife';
+import { StepButton } from './StepButtons';
 import { StepHeader } from './StepHeader';
 import { StepScroll } from './StepScroll';
 
@@ -34,47 +27,25 @@ export type MotPasseOublieeProps = SceneScreenProps<'motPasseOubliee'> & {
   VerifPhoneMail: (telephone: string, indicatifTel: string) => Promise<ApiOutcome>;
 };
 
-type State = {
-  telephone: string;
-  indicatifTel: string;
-  nextActivate: boolean;
-  displayLoading: boolean;
-  keybordOn: boolean;
-};
-
-export class MotPasseOublieeView extends Component<MotPasseOublieeProps, State> {
-  private mounted = false;
-  private backSubscription: BackSubscription | null = null;
-  private keyboardSubscription: KeyboardSubscription | null = null;
-
-  private request = createRequestStep({
+export class MotPasseOublieeView extends Component<MotPasseOublieeProps, NumberFormState> {
+  private life = screenLife({
     name: 'motPasseOubliee',
-    isMounted: () => this.mounted,
     setLoading: (displayLoading) => this.setState({ displayLoading }),
+    onBack: () => this.handleBackButtonClick(),
+    onKeyboard: (keybordOn) => this.setState({ keybordOn }),
   });
 
   constructor(props: MotPasseOublieeProps) {
     super(props);
-    const telephone = props.telephone ?? '';
-    this.state = {
-      telephone,
-      indicatifTel: props.indicatifTel || DEFAULT_DIAL_CODE,
-      nextActivate: trimmedNumberFilled(telephone),
-      displayLoading: false,
-      keybordOn: false,
-    };
+    this.state = openingNumberForm(props, trimmedNumberFilled);
   }
 
   componentDidMount() {
-    this.mounted = true;
-    this.backSubscription = addBackListener(this.handleBackButtonClick);
-    this.keyboardSubscription = addKeyboardListener((keybordOn) => this.setState({ keybordOn }));
+    this.life.mount();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
-    this.backSubscription?.remove();
-    this.keyboardSubscription?.remove();
+    this.life.unmount();
   }
 
   // The back arrow and the hardware back key, with the number as it stands here (edited or
@@ -102,28 +73,19 @@ export class MotPasseOublieeView extends Component<MotPasseOublieeProps, State> 
 
   // "ENVOYER LE CODE" and the keyboard's "done" key (which works while the button is greyed).
   SendCode = () => {
-    const problem = validateTelephone(this.state.telephone);
-    if (problem !== null) {
-      showAlert('', problem);
-      return;
-    }
-    if (!checkConnexion(this.props.isConnected)) return;
+    if (!numberReadyToSend(this.state.telephone, this.props.isConnected)) return;
     this.closeKeyboard();
     void this.sendSMSPhoneNumber();
   };
 
   async sendSMSPhoneNumber() {
     const { telephone, indicatifTel } = this.state;
-    const result = await this.request(() => this.props.VerifPhoneMail(telephone, indicatifTel));
-    if (result.kind === 'failed') showAlert('', failureText(result.error));
-    if (result.kind !== 'reply') return;
-    const { reply } = result;
-    if (reply !== true && reply.code === 200) {
-      const { fromTrouvable } = this.props;
-      MoveToScene('modifierPassVerificationSMS', { telephone, indicatifTel, fromTrouvable });
-    } else {
-      showAlert('', refusalText(reply));
-    }
+    const sent = acceptedReply(
+      await this.life.request(() => this.props.VerifPhoneMail(telephone, indicatifTel)),
+    );
+    if (sent === null) return;
+    const { fromTrouvable } = this.props;
+    MoveToScene('modifierPassVerificationSMS', { telephone, indicatifTel, fromTrouvable });
   }
 
   render() {
@@ -145,16 +107,12 @@ export class MotPasseOublieeView extends Component<MotPasseOublieeProps, State> 
             onChangeIndicatif={this.setIndicatif}
             onSubmit={this.SendCode}
           />
-          <GuardedTouchable
+          <StepButton
             testID="send-code"
-            disabled={!nextActivate}
-            style={[passwordStepStyles.nextBtn, !nextActivate && passwordStepStyles.NextDisabled]}
+            label={codeRequestTexts.sendCode}
+            enabled={nextActivate}
             onPress={this.SendCode}
-          >
-            <CommonText style={passwordStepStyles.nextTitle}>
-              {codeRequestTexts.sendCode}
-            </CommonText>
-          </GuardedTouchable>
+          />
         </StepScroll>
         <LoaderOnScreen display={displayLoading} />
       </View>

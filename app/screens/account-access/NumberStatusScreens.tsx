@@ -14,11 +14,10 @@ import { LoaderOnScreen } from '../../components/LoaderOnScreen';
 import { MoveToScene, push, type SceneScreenProps } from '../../core/navigation';
 import type { RootState } from '../../core/store/buildStore';
 import { selectIsConnected } from '../../core/store/selectors';
-import { showAlert } from '../../platform/alert';
 import { createAccountLabel, numberStatusTexts } from './accountTexts';
 import { signInStyles } from './passwordStepStyles';
-import { createRequestStep } from './requestStep';
-import { failureText, refusalText, type PhoneNumber } from './signInMoves';
+import { acceptedReply, screenLife } from './screenLife';
+import type { PhoneNumber } from './signInMoves';
 
 // The close cross and the hardware back key of both: the number entry, with the same number.
 function backToNumberEntry({ telephone, indicatifTel }: PhoneNumber): true {
@@ -54,34 +53,28 @@ type State = { displayLoading: boolean };
 export class NumeroTrouvableView extends Component<NumeroTrouvableProps, State> {
   state: State = { displayLoading: false };
 
-  private mounted = false;
-
-  private request = createRequestStep({
+  private life = screenLife({
     name: 'numerotrouvable',
-    isMounted: () => this.mounted,
     setLoading: (displayLoading) => this.setState({ displayLoading }),
   });
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.mount();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.unmount();
   }
 
   // "CRÉER UN MOT DE PASSE": the code screen once the server has sent the code, and only then.
   createPassword = async () => {
     const { telephone, indicatifTel, isConnected } = this.props;
     if (!checkConnexion(isConnected)) return;
-    const result = await this.request(() => this.props.sendSMS(telephone, indicatifTel));
-    if (result.kind === 'failed') showAlert('', failureText(result.error));
-    if (result.kind !== 'reply') return;
-    const { reply } = result;
-    if (reply !== true && reply.code === 200) {
+    const sent = acceptedReply(
+      await this.life.request(() => this.props.sendSMS(telephone, indicatifTel)),
+    );
+    if (sent !== null) {
       MoveToScene('modifierPassVerificationSMS', { telephone, indicatifTel, fromTrouvable: true });
-    } else {
-      showAlert('', refusalText(reply));
     }
   };
 

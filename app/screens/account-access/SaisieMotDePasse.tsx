@@ -5,26 +5,24 @@ import { Component } from 'react';
 import { Image, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import type { ApiOutcome } from '../../api/outcome';
+import { isSuccess, type ApiOutcome } from '../../api/outcome';
 import { loginWithPhone } from '../../api/userActions';
 import { checkConnexion } from '../../components/checkConnexion';
 import { CommonText } from '../../components/CommonText';
-import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { appImages } from '../../components/images';
 import { LoaderOnScreen } from '../../components/LoaderOnScreen';
 import { MoveToScene, type SceneScreenProps } from '../../core/navigation';
 import type { RootState } from '../../core/store/buildStore';
 import { selectIsConnected, selectUserData } from '../../core/store/selectors';
 import type { UserData } from '../../core/types';
-import { showAlert } from '../../platform/alert';
-import { addBackListener, type BackSubscription } from '../../platform/backButton';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { passwordSignInTexts } from './accountTexts';
 import { PasswordField } from './PasswordField';
 import { passwordFilled } from './passwordRules';
 import { passwordStepStyles, signInStyles } from './passwordStepStyles';
-import { createRequestStep } from './requestStep';
-import { failureText, sceneAfterSignIn } from './signInMoves';
+import { replyOf, screenLife } from './screenLife';
+import { sceneAfterSignIn } from './signInMoves';
+import { StepButton, StepLink } from './StepButtons';
 import { StepHeader } from './StepHeader';
 import { StepScroll } from './StepScroll';
 
@@ -54,23 +52,18 @@ export class SaisieMotDePasseView extends Component<SaisieMotDePasseProps, State
     displayLoading: false,
   };
 
-  private mounted = false;
-  private backSubscription: BackSubscription | null = null;
-
-  private request = createRequestStep({
+  private life = screenLife({
     name: 'saisieMotDePasse',
-    isMounted: () => this.mounted,
     setLoading: (displayLoading) => this.setState({ displayLoading }),
+    onBack: () => this.handleBackButtonClick(),
   });
 
   componentDidMount() {
-    this.mounted = true;
-    this.backSubscription = addBackListener(this.handleBackButtonClick);
+    this.life.mount();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
-    this.backSubscription?.remove();
+    this.life.unmount();
   }
 
   // The back arrow and the hardware back key: the number entry, with the same number.
@@ -99,13 +92,12 @@ export class SaisieMotDePasseView extends Component<SaisieMotDePasseProps, State
     const { telephone, indicatifTel } = this.props;
     // Sent exactly as typed: a blank at either end belongs to the password.
     const { motPasse } = this.state;
-    const result = await this.request(() =>
-      this.props.loginWithPhone(telephone, indicatifTel, motPasse),
+    const reply = replyOf(
+      await this.life.request(() => this.props.loginWithPhone(telephone, indicatifTel, motPasse)),
     );
-    if (result.kind === 'failed') showAlert('', failureText(result.error));
-    if (result.kind !== 'reply') return;
-    const { reply } = result;
-    if (reply === true || reply.code !== 200) {
+    if (reply === null) return;
+    // Whatever the refusal, the wrong-password line; the server's message is not shown.
+    if (!isSuccess(reply)) {
       this.setState({ incorectMotPasse: true });
       return;
     }
@@ -145,25 +137,17 @@ export class SaisieMotDePasseView extends Component<SaisieMotDePasseProps, State
               {passwordSignInTexts.wrongPassword}
             </CommonText>
           ) : null}
-          <GuardedTouchable
+          <StepButton
             testID="password-sign-in"
-            disabled={!nextActivate}
-            style={[passwordStepStyles.nextBtn, !nextActivate && passwordStepStyles.NextDisabled]}
+            label={passwordSignInTexts.signIn}
+            enabled={nextActivate}
             onPress={this.Login}
-          >
-            <CommonText style={passwordStepStyles.nextTitle}>
-              {passwordSignInTexts.signIn}
-            </CommonText>
-          </GuardedTouchable>
-          <GuardedTouchable
+          />
+          <StepLink
             testID="password-forgotten"
-            style={signInStyles.link}
+            label={passwordSignInTexts.forgotten}
             onPress={this.forgotten}
-          >
-            <CommonText style={passwordStepStyles.resendTitle}>
-              {passwordSignInTexts.forgotten}
-            </CommonText>
-          </GuardedTouchable>
+          />
         </StepScroll>
         <LoaderOnScreen display={displayLoading} />
       </View>
