@@ -1,19 +1,23 @@
 // npm run bench: every module of bench/rows/ adds its rows (its default export returns them;
 // helper modules there have no default export).
-// A row that names an expected value fails the run when it differs.
+// A row that names an expected value fails the run when it differs. Names given after `--` run
+// only those modules (`npm run bench -- webStart shell`).
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { setLogSink } from '../app/core/logger';
 import type { BenchModule, BenchRow } from './types';
+import { removeEmptyWebApp } from './emptyWebApp';
 import { removeBenchWebBuild } from './webBuild';
 
 async function main(): Promise<number> {
   setLogSink(null);
   const folder = join(__dirname, 'rows');
+  const only = process.argv.slice(2);
   const files = readdirSync(folder)
     .filter((name) => /\.(ts|mts|js)$/.test(name) && !name.endsWith('.d.ts'))
+    .filter((name) => only.length === 0 || only.includes(name.replace(/\.\w+$/, '')))
     .sort();
   const rows: BenchRow[] = [];
   for (const file of files) {
@@ -54,7 +58,10 @@ async function main(): Promise<number> {
 }
 
 main()
-  .finally(removeBenchWebBuild)
+  .finally(() => {
+    removeBenchWebBuild();
+    removeEmptyWebApp();
+  })
   .then((failed) => process.exit(failed ? 1 : 0))
   .catch((error) => {
     console.error(error);

@@ -1,0 +1,204 @@
+// The web start beside an empty Expo web app built in the same run (bench/emptyWebApp.ts): both
+// exports served by the stand-in's static server on loopback, loaded cold (a fresh browser profile
+// each time) in headless Chromium, 20 loads a side, interleaved.
+//
+// - first paint: the page's first contentful paint;
+// - JS before the splash draws: the scripts the page had received when the app's splash scene (the
+//   empty app's only screen) was first in a frame, gzipped from the export's own files, so that
+//   the figure does not depend on what the server compresses;
+// - transferred and requests at start: every response the page had received when the home tab
+//   bar (the empty app's screen) was first in a frame, headers included, as sent;
+// - home drawn after the splash: from the page's start to the home tab bar's first frame, less the
+//   splash's fixed 2000 ms;
+// - JS heap: the page's heap, after a garbage collection, once home is drawn.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { SPLASH_DELAY_MS } from '../../app/core/firstScene';
+import { createDevServer } from '../../devserver';
+import { startHarness } from '../../e2e/harness';
+import { EMPTY_APP_SCREEN, emptyWebAppBuild } from '../emptyWebApp';
+import { median } from '../nodeFrame';
+import type { BenchRow } from '../types';
+import { benchWebBuild } from '../webBuild';
+
+const RUNS = 20;
+
+// The first frame holding each screen, in the page's own clock (given as text: the test runner's
+// compiler would wrap named functions in a helper the page does not have).
+const WATCH_SCREENS = `(() => {
+  const marks = (window.__marks = {});
+  const screens = {
+    splash: '[data-testid="scene-splash"]',
+    home: '[data-testid="home-tab-bar"]',
+    empty: '[data-testid="${EMPTY_APP_SCREEN}"]',
+  };
+  const watch = (now) => {
+    for (const [name, selector] of Object.entries(screens))
+      if (marks[name] === undefined && document.querySelector(selector)) marks[name] = now;
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+})()`;
+
+type Resource = { path: string; start: number; end: number; transferred: number };
+
+type Load = {
+  firstPaint: number;
+  /** The first frame with the app's splash (the empty app's screen). */
+  splash: number;
+  /** The first frame with home (the empty app's screen). */
+  ready: number;
+  /** The page itself, then every resource, in the order they started. */
+  resources: Resource[];
+  heapMiB: number;
+};
+
+async function loadOnce(context: BrowserContext, page: Page, url: string, ready: string) {
+  await page.addInitScript(WATCH_SCREENS);
+  await page.goto(url);
+  await page.waitForFunction(
+    (name) => (window as unknown as { __marks: Record<string, number> }).__marks[name],
+    ready,
+    { timeout: 30000, polling: 50 },
+  );
+  const measured = await page.evaluate((readyName) => {
+    const marks = (window as unknown as { __marks: Record<string, number> }).__marks;
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    const entries = [navigation, ...performance.getEntriesByType('resource')] as (
+      PerformanceResourceTiming | PerformanceNavigationTiming
+    )[];
+    return {
+      firstPaint: paint ? paint.startTime : Number.NaN,
+      splash: marks.splash ?? marks.empty,
+      ready: marks[readyName],
+      resources: entries.map((entry) => ({
+        path: new URL(entry.name).pathname,
+        start: entry.startTime,
+        end: entry.responseEnd,
+        transferred: entry.transferSize,
+      })),
+    };
+  }, ready);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  return { ...measured, heapMiB: heap.usedSize / (1024 * 1024) } satisfies Load;
+}
+
+async function measure(browser: Browser, url: string, ready: string): Promise<Load> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'fr-FR',
+    timezoneId: 'Europe/Paris',
+  });
+  try {
+    return await loadOnce(context, await context.newPage(), url, ready);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The gzipped size of each script of an export, by its path on the server. */
+function gzippedScripts(folder: string) {
+  const sizes = new Map<string, number>();
+  return (path: string): number => {
+    let size = sizes.get(path);
+    if (size === undefined) {
+      size = gzipSync(readFileSync(join(folder, decodeURIComponent(path)))).length;
+      sizes.set(path, size);
+    }
+    return size;
+  };
+}
+
+function jsBeforeSplash(load: Load, gzipped: (path: string) => number): number {
+  return load.resources
+    .filter((resource) => resource.path.endsWith('.js') && resource.end <= load.splash)
+    .reduce((sum, resource) => sum + gzipped(resource.path), 0);
+}
+
+// Received before the screen was ready (the page itself included).
+function atStart(load: Load): Resource[] {
+  return load.resources.filter((resource) => resource.end <= load.ready);
+}
+
+function sideRows(loads: Load[], gzipped: (path: string) => number) {
+  return {
+    firstPaint: median(loads.map((load) => load.firstPaint)),
+    jsBeforeSplash: median(loads.map((load) => jsBeforeSplash(load, gzipped))) / 1024,
+    transferred:
+      median(loads.map((load) => atStart(load).reduce((sum, r) => sum + r.transferred, 0))) / 1024,
+    requests: median(loads.map((load) => atStart(load).length)),
+    heap: median(loads.map((load) => load.heapMiB)),
+  };
+}
+
+export default async function webStartRows(): Promise<BenchRow[]> {
+  const appBuild = benchWebBuild();
+  const emptyBuild = emptyWebAppBuild();
+  const harness = await startHarness(appBuild);
+  const empty = await createDevServer({ staticDir: emptyBuild, log: () => {} });
+  const app: Load[] = [];
+  const bare: Load[] = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      bare.push(await measure(harness.browser, empty.url + '/', 'empty'));
+      app.push(await measure(harness.browser, harness.server.url + '/', 'home'));
+    }
+  } finally {
+    await harness.close();
+    await empty.close();
+  }
+  const last = app[app.length - 1];
+  console.log(
+    `bench: requests before home was drawn (last load): ${atStart(last)
+      .map((resource) => resource.path)
+      .join(', ')}`,
+  );
+  const ours = sideRows(app, gzippedScripts(appBuild));
+  const theirs = sideRows(bare, gzippedScripts(emptyBuild));
+  const homeAfterSplash = median(app.map((load) => load.ready - SPLASH_DELAY_MS));
+  const runs = `median of ${RUNS}`;
+  return [
+    {
+      name: `web start: first paint, empty Expo app (${runs})`,
+      value: theirs.firstPaint,
+      unit: 'ms',
+    },
+    { name: `web start: first paint (${runs})`, value: ours.firstPaint, unit: 'ms' },
+    {
+      name: 'web start: first paint ÷ empty Expo app’s (goal ≤ 1.0)',
+      value: ours.firstPaint / theirs.firstPaint,
+      unit: '×',
+    },
+    {
+      name: 'web start: JS before the splash draws, gzip, empty Expo app',
+      value: theirs.jsBeforeSplash,
+      unit: 'KiB',
+    },
+    {
+      name: 'web start: JS before the splash draws, gzip (goal ≤ 250)',
+      value: ours.jsBeforeSplash,
+      unit: 'KiB',
+    },
+    {
+      name: 'web start: transferred before its screen, empty Expo app',
+      value: theirs.transferred,
+      unit: 'KiB',
+    },
+    { name: 'web start: transferred before home is drawn', value: ours.transferred, unit: 'KiB' },
+    { name: 'web start: requests before home is drawn', value: ours.requests, unit: 'requests' },
+    {
+      name: `web start: home drawn − the splash's 2000 ms (${runs})`,
+      value: homeAfterSplash,
+      unit: 'ms',
+    },
+    { name: 'web start: JS heap, empty Expo app', value: theirs.heap, unit: 'MiB' },
+    { name: 'web start: JS heap with home drawn', value: ours.heap, unit: 'MiB' },
+  ];
+}
