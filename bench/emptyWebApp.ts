@@ -70,6 +70,14 @@ export function emptyWebAppBuild(): string {
     ['export', '-p', 'web', '--output-dir', 'dist'],
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: exportEnv },
   );
+  // The same compressed copies as the app's own export gets.
+  execFileSync(
+    'node',
+    [resolve(__dirname, '..', 'scripts', 'precompress.mjs'), join(root, 'dist')],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   console.log(`bench: empty app exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return join(root, 'dist');
 }

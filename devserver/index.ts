@@ -3,15 +3,15 @@
 // It serves the exported web app (when given its folder) and the API routes, with state kept in
 // memory and seeded from the fixtures. Test mode adds control routes under /__test/ (reset, fault
 // injection, request counts); they do not exist under `npm start`.
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
 
 import { createFaults, type Fault, type Faults } from './faults';
 import { Router, type DevReply, type DevRequest } from './http';
 import { registerRoutes } from './routes';
 import { createContext, type DevContext, type DevOptions } from './context';
+import { createStaticFiles } from './staticFiles';
 
 export type DevServerOptions = Partial<DevOptions> & {
   port?: number;
@@ -26,19 +26,6 @@ export type DevServer = {
   close(): Promise<void>;
   reset(): void;
   armFault(route: string, fault: Fault, times?: number, after?: number): void;
-};
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.map': 'application/json',
 };
 
 function readBody(req: IncomingMessage, limit = 25 * 1024 * 1024): Promise<string> {
@@ -83,36 +70,12 @@ function send(res: ServerResponse, reply: DevReply): void {
   }
 }
 
-function serveStatic(root: string, rawPath: string, res: ServerResponse): boolean {
-  let relative: string;
-  try {
-    relative = decodeURIComponent(rawPath.split('?')[0]);
-  } catch {
-    return false;
-  }
-  const target = normalize(join(root, relative));
-  if (target !== root && !target.startsWith(root + sep)) return false;
-  let file = target;
-  if (!existsSync(file) || statSync(file).isDirectory()) {
-    // The app has one page: unknown paths without an extension get it.
-    if (extname(relative)) return false;
-    file = join(root, 'index.html');
-    if (!existsSync(file)) return false;
-  }
-  res.writeHead(200, {
-    'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
-    'Cache-Control': file.endsWith('index.html') ? 'no-store' : 'public, max-age=3600',
-  });
-  createReadStream(file).pipe(res);
-  return true;
-}
-
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const context = createContext(options);
   const faults = createFaults();
   const router = new Router();
   registerRoutes(router, context);
-  const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
+  const serveStatic = options.staticDir ? createStaticFiles(resolve(options.staticDir)) : undefined;
 
   const server: Server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -135,9 +98,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
           return;
         }
         if (
-          staticRoot &&
+          serveStatic &&
           (method === 'GET' || method === 'HEAD') &&
-          serveStatic(staticRoot, rawPath, res)
+          serveStatic(req, res, rawPath)
         )
           return;
         send(res, { status: 404, json: { code: 404, message: 'Ressource introuvable' } });

@@ -2,8 +2,12 @@
 // - "release": what users get, without the browser tests' hooks and without the components gallery;
 // - "test": the same app with both (EXPO_PUBLIC_E2E_HOOKS=1), for the browser tests.
 import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { offlineEnv } from './env.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
 
 export const WEB_MODES = {
   release: { EXPO_PUBLIC_E2E_HOOKS: undefined },
@@ -35,12 +39,22 @@ export function expoExport(args, env) {
   return result.status === 0;
 }
 
-/** Exports the web app into `outputDir`; false when the export failed (it says why). */
+/**
+ * Exports the web app into `outputDir`, with the compressed copies the static server sends
+ * (scripts/precompress.mjs); false when the export failed (it says why).
+ */
 export function exportWeb({ mode, outputDir, settings = {} }) {
   console.log(`Exporting the web app (${mode} mode) into ${outputDir}/…`);
   const ok = expoExport(['-p', 'web', '--output-dir', outputDir], buildEnv(mode, settings));
-  if (!ok) console.error(`The web export (${mode} mode) failed.`);
-  return ok;
+  if (!ok) {
+    console.error(`The web export (${mode} mode) failed.`);
+    return false;
+  }
+  const compressed = spawnSync('node', [join(here, 'precompress.mjs'), outputDir], {
+    stdio: 'inherit',
+  });
+  if (compressed.status !== 0) console.error(`The compressed copies of ${outputDir}/ failed.`);
+  return compressed.status === 0;
 }
 
 // node scripts/export-web.mjs <release|test> <output folder>
