@@ -1,6 +1,7 @@
-// Three projects: the app as it runs on a phone (the iOS preset), the stand-in server in plain
-// Node, and the build tooling's CommonJS modules. The web twins are type-checked separately and run in the browser tests; the few whose
-// logic is platform-free are imported directly by tests of the app project.
+// Four projects: the app as it runs on a phone (the iOS preset), the stand-in server in plain
+// Node, the scripts of the web build's start, and the build tooling's CommonJS modules. The web
+// twins are type-checked separately and run in the browser tests; the few whose logic is
+// platform-free are imported directly by tests of the app project.
 const ignore = ['/node_modules/', '/dist/', '/dist-release/', '/e2e/'];
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|redux-persist|@reduxjs/.*|immer|redux|react-redux))',
@@ -27,6 +28,16 @@ module.exports = {
       testPathIgnorePatterns: ignore,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // The Expo preset reads process.env through a small module of its own, shipped untranspiled.
+      transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
+    },
+    {
+      // The scripts that write the web build's start (index.html, the web fonts, the map's style
+      // sheet), on their committed outputs.
+      displayName: 'web start',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      testPathIgnorePatterns: ignore,
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
     },
     {

@@ -1,14 +1,14 @@
 // The map view in the browser: Leaflet. The tile server is a setting (none by default): without
 // tiles the map is a plain surface, and the markers, the fitting with its margins and the zoom
-// limits work all the same.
-import 'leaflet/dist/leaflet.css';
-
+// limits work all the same. Leaflet's style sheet is added to the page by the first map that opens
+// (the page does not load it at start).
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 import { appConstants } from '../core/config';
+import { leafletStyleSheet } from './leafletStyle';
 import type {
   AppMapViewHandle,
   AppMapViewProps,
@@ -55,6 +55,18 @@ function regionBounds(region: MapViewRegion): L.LatLngBounds {
   );
 }
 
+const STYLE_ID = 'leaflet-style';
+
+// Before the map is made, so that its first frame is styled. At the head's start, where a linked
+// style sheet would be: the app's own styles come after it.
+function addLeafletStyle(): void {
+  if (document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = leafletStyleSheet;
+  document.head.prepend(style);
+}
+
 type Placed = { marker: L.Marker; spec: MapMarker };
 
 export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function AppMapView(
@@ -70,6 +82,7 @@ export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function
   useEffect(() => {
     const node = container.current;
     if (!node) return undefined;
+    addLeafletStyle();
     const tiles = appConstants.mapTilesUrl;
     const view = L.map(node, {
       minZoom: start.current.minZoomLevel,
