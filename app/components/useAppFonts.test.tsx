@@ -2,7 +2,8 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
 import { Text } from './text';
-import { appFontFiles, useAppFonts } from './useAppFonts';
+import { appFontFiles } from './fontFiles';
+import { useAppFonts } from './useAppFonts';
 
 function Probe() {
   return useAppFonts() ? <Text>ready</Text> : null;

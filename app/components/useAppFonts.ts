@@ -2,15 +2,7 @@ import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { logger } from '../core/logger';
-import { fontFamilies } from './fonts';
-
-// The app's own font files, loaded under the family names the text styles use.
-export const appFontFiles = {
-  [fontFamilies.light]: require('../assets/fonts/Roboto-Light.ttf'),
-  [fontFamilies.regular]: require('../assets/fonts/Roboto-Regular.ttf'),
-  [fontFamilies.medium]: require('../assets/fonts/Roboto-Medium.ttf'),
-  [fontFamilies.icons]: require('../assets/fonts/TessavelIcons.ttf'),
-};
+import { appFontFiles } from './fontFiles';
 
 /**
  * True once the Roboto fonts and the icon font are ready. The root renders nothing before, so

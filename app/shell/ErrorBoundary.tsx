@@ -11,6 +11,7 @@ import { errors } from '../components/messages';
 import { stepScreenStyles } from '../components/styles';
 import { logger } from '../core/logger';
 import { MoveToScene } from '../core/navigation';
+import { removePageSplash } from '../platform/pageSplash';
 
 export const errorBoundaryTexts = {
   backHome: 'Retour à l’accueil',
@@ -34,6 +35,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
+    // A failure before the splash scene has drawn must not stay hidden under the page's splash.
+    removePageSplash();
     logger.error('shell', 'a screen failed to render', {
       scope: this.props.scope,
       error: String(error),

@@ -1,16 +1,18 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getMessage } from '../api/termsActions';
 import { appColors } from '../components/colors';
 import { appImages } from '../components/images';
+import { splashLayout as layout } from '../components/splashLayout';
 import { splashStyles } from '../components/styles';
 import { Text } from '../components/text';
 import { MoveToScene } from '../core/navigation';
 import type { AppStore } from '../core/store/buildStore';
 import { selectUser } from '../core/store/selectors';
 import { appVersion } from '../platform/appVersion';
+import { removePageSplash } from '../platform/pageSplash';
 import { chooseFirstScene, SPLASH_DELAY_MS } from './firstScene';
 import { showServiceMessage } from './serviceMessage';
 
@@ -19,9 +21,16 @@ const { height, width } = Dimensions.get('window');
 type MessageReply = { code?: number; data?: unknown };
 
 // The first screen: the app's pictures and version, the server's newest service message (once),
-// then the first working scene, 2000 ms after the message step.
+// then the first working scene, 2000 ms after the message step. On the web build the page has
+// painted the same splash before the script ran: it is removed once both pictures are here.
 export function SplashScreen() {
   const store = useStore() as AppStore;
+  const pictures = useRef(0);
+  const pictureDrawn = useCallback(() => {
+    pictures.current += 1;
+    if (pictures.current === 2) removePageSplash();
+  }, []);
+  useEffect(() => removePageSplash, []);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
@@ -44,19 +53,23 @@ export function SplashScreen() {
   return (
     <View style={splashStyles.container} testID="scene-splash">
       <View style={splashStyles.splashContainer}>
-        <View style={{ height: height * 0.2136 }} />
+        <View style={{ height: height * layout.topSpace }} />
         <Image
-          source={appImages.color}
+          source={appImages[layout.logo.picture]}
           resizeMode="contain"
-          style={{ height: height * 0.0867, width: width * 0.6411 }}
+          style={{ height: height * layout.logo.height, width: width * layout.logo.width }}
+          onLoad={pictureDrawn}
+          onError={pictureDrawn}
         />
-        <View style={{ height: height * 0.0777 }} />
+        <View style={{ height: height * layout.middleSpace }} />
         <Image
-          source={appImages.splashscreen}
+          source={appImages[layout.art.picture]}
           resizeMode="contain"
-          style={{ height: height * 0.3553, width: width * 0.616 }}
+          style={{ height: height * layout.art.height, width: width * layout.art.width }}
+          onLoad={pictureDrawn}
+          onError={pictureDrawn}
         />
-        <View style={{ height: height * 0.1612 }} />
+        <View style={{ height: height * layout.bottomSpace }} />
         <View style={styles.versionBox}>
           <Text style={styles.version}>{appVersion}</Text>
         </View>
@@ -69,8 +82,8 @@ const styles = StyleSheet.create({
   versionBox: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   version: {
     fontFamily: 'Roboto-Light',
-    fontSize: 12,
-    lineHeight: 14,
+    fontSize: layout.version.fontSize,
+    lineHeight: layout.version.lineHeight,
     fontWeight: '300',
     color: appColors.versioncolor,
   },

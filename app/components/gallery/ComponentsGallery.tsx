@@ -1,9 +1,10 @@
 // The components gallery: every shared control on one page, for the browser tests only (builds
 // made with EXPO_PUBLIC_E2E_HOOKS=1, path "/__components"). "?screen=message" and "?screen=info"
 // show the two full-page controls alone, at the window's size.
-import { Component, useState, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { removePageSplash } from '../../platform/pageSplash';
 import { AlertHost } from '../AlertHost';
 import { AppIcon } from '../AppIcon';
 import { checkConnexion } from '../checkConnexion';
@@ -209,6 +210,10 @@ function screenParam(): string | null {
 
 export function ComponentsGallery() {
   const fontsReady = useAppFonts();
+  // The gallery opens without the splash scene: the page's splash goes as soon as it draws.
+  useEffect(() => {
+    if (fontsReady) removePageSplash();
+  }, [fontsReady]);
   if (!fontsReady) return null;
   const screen = screenParam();
   return (
