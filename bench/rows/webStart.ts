@@ -1,6 +1,7 @@
 // The web start beside an empty Expo web app built in the same run (bench/emptyWebApp.ts): both
 // exports served by the stand-in's static server on loopback, loaded cold (a fresh browser profile
-// each time) in headless Chromium, 20 loads a side, interleaved.
+// each time) in headless Chromium, 20 loads a side, interleaved; then 5 a side on a slow mobile
+// link (150 ms round trips, 1.6 Mbit/s), where the bytes sent show in the times.
 //
 // - first paint: the page's first contentful paint;
 // - JS before the splash draws: the scripts the page had received when the app's splash scene (the
@@ -15,7 +16,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { SPLASH_DELAY_MS } from '../../app/core/firstScene';
 import { createDevServer } from '../../devserver';
@@ -26,6 +27,8 @@ import type { BenchRow } from '../types';
 import { benchWebBuild } from '../webBuild';
 
 const RUNS = 20;
+// Loads on a slow link take seconds: fewer of them.
+const SLOW_RUNS = 5;
 
 // The first frame holding each screen, in the page's own clock (given as text: the test runner's
 // compiler would wrap named functions in a helper the page does not have).
@@ -57,7 +60,16 @@ type Load = {
   heapMiB: number;
 };
 
-async function loadOnce(context: BrowserContext, page: Page, url: string, ready: string) {
+// A slow mobile link, as browser tools emulate one: 150 ms round trips, 1.6 Mbit/s down,
+// 750 kbit/s up.
+const SLOW_LINK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+
+async function loadOnce(page: Page, cdp: CDPSession, url: string, ready: string) {
   await page.addInitScript(WATCH_SCREENS);
   await page.goto(url);
   await page.waitForFunction(
@@ -84,20 +96,25 @@ async function loadOnce(context: BrowserContext, page: Page, url: string, ready:
       })),
     };
   }, ready);
-  const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   return { ...measured, heapMiB: heap.usedSize / (1024 * 1024) } satisfies Load;
 }
 
-async function measure(browser: Browser, url: string, ready: string): Promise<Load> {
+async function measure(browser: Browser, url: string, ready: string, slow = false) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'fr-FR',
     timezoneId: 'Europe/Paris',
   });
   try {
-    return await loadOnce(context, await context.newPage(), url, ready);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (slow) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+    }
+    return await loadOnce(page, cdp, url, ready);
   } finally {
     await context.close();
   }
@@ -145,10 +162,16 @@ export default async function webStartRows(): Promise<BenchRow[]> {
   const empty = await createDevServer({ staticDir: emptyBuild, log: () => {} });
   const app: Load[] = [];
   const bare: Load[] = [];
+  const slowApp: Load[] = [];
+  const slowBare: Load[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
       bare.push(await measure(harness.browser, empty.url + '/', 'empty'));
       app.push(await measure(harness.browser, harness.server.url + '/', 'home'));
+    }
+    for (let run = 0; run < SLOW_RUNS; run++) {
+      slowBare.push(await measure(harness.browser, empty.url + '/', 'empty', true));
+      slowApp.push(await measure(harness.browser, harness.server.url + '/', 'home', true));
     }
   } finally {
     await harness.close();
@@ -164,6 +187,7 @@ export default async function webStartRows(): Promise<BenchRow[]> {
   const theirs = sideRows(bare, gzippedScripts(emptyBuild));
   const homeAfterSplash = median(app.map((load) => load.ready - SPLASH_DELAY_MS));
   const runs = `median of ${RUNS}`;
+  const slowRuns = `median of ${SLOW_RUNS}`;
   return [
     {
       name: `web start: first paint, empty Expo app (${runs})`,
@@ -200,5 +224,20 @@ export default async function webStartRows(): Promise<BenchRow[]> {
     },
     { name: 'web start: JS heap, empty Expo app', value: theirs.heap, unit: 'MiB' },
     { name: 'web start: JS heap with home drawn', value: ours.heap, unit: 'MiB' },
+    {
+      name: `web start, slow link: first paint, empty Expo app (${slowRuns})`,
+      value: median(slowBare.map((load) => load.firstPaint)),
+      unit: 'ms',
+    },
+    {
+      name: `web start, slow link: first paint (${slowRuns})`,
+      value: median(slowApp.map((load) => load.firstPaint)),
+      unit: 'ms',
+    },
+    {
+      name: `web start, slow link: home drawn − the splash's 2000 ms (${slowRuns})`,
+      value: median(slowApp.map((load) => load.ready - SPLASH_DELAY_MS)),
+      unit: 'ms',
+    },
   ];
 }
