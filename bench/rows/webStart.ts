@@ -18,7 +18,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { SPLASH_DELAY_MS } from '../../app/core/firstScene';
+import { SPLASH_DELAY_MS } from '../../app/shell/firstScene';
 import { createDevServer } from '../../devserver';
 import { startHarness } from '../../e2e/harness';
 import { EMPTY_APP_SCREEN, emptyWebAppBuild } from '../emptyWebApp';
