@@ -111,6 +111,30 @@ export type PharmacyInfo = {
   prochaineFermeture?: string | null;
 };
 
+/**
+ * The referent pharmacy as the screens show it: the pharmacy of its details, every field the
+ * server sent kept, with what the screens derive from the details beside them (built by
+ * app/rules/referentPharmacy.ts). Nothing saves it: it is fetched and built again each time.
+ */
+export type ReferentPharmacy = Pharmacy & {
+  /** The address of the pharmacy's picture, the empty text when it has none. */
+  AlUnephoto: string;
+  /** The weekday of the next opening, 0 Sunday … 6 Saturday (today's without a next opening). */
+  nextDayIndex: number;
+  /** It takes prescriptions. */
+  envoiOrdo: boolean;
+  /** It takes product reservations (offered only with `afficheCatalogue` too). */
+  clickcollect: boolean;
+  /** It shows its catalogue. */
+  afficheCatalogue: boolean;
+  /** The status text of the home card. */
+  etatOuverture: string;
+  /** The opening code of the details. */
+  ouverture: number | null;
+  /** Always the empty text. */
+  refGardeTmp: string;
+};
+
 /** A pharmacy among the user's linked pharmacies or those around a point. */
 export type PharmacyListing = {
   id: number | string;

@@ -34,3 +34,17 @@ export const displayTexts = {
   pharmacyPrefix: 'Pharmacie ',
   cannotOpen: "Don't know how to open URI: ",
 } as const;
+
+/** The referent pharmacy's status and exceptional-hours sentences, in their pieces. */
+export const referentTexts = {
+  nextOpenning: 'Fermée actuellement, ouvre ',
+  openNext: 'Ouverte actuellement et ferme à ',
+  at: ' à ',
+  exceptionStart: 'La pharmacie est ',
+  exceptionOpen: 'ouverte',
+  exceptionClosed: 'fermée',
+  exceptionFrom: ' exceptionnellement du ',
+  exceptionTo: ' au ',
+  exceptionHoursFrom: ' de ',
+  exceptionHoursTo: ' à ',
+} as const;

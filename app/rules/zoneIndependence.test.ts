@@ -10,6 +10,7 @@ const OTHER_ZONE = 'America/Cayenne';
 const RULE_TESTS = [
   'app/rules/hours.test.ts',
   'app/rules/pharmacyDisplay.test.ts',
+  'app/rules/referentPharmacy.test.ts',
   ...['onDuty', 'linkUp', 'searchTime'].map((name) =>
     path.join('app/screens/pharmacies', `${name}.test.ts`),
   ),
