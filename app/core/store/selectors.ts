@@ -7,6 +7,7 @@ import type { UserState } from './userSlice';
 export { selectApi } from './apiSlice';
 export { selectPanier } from './panierSlice';
 export { selectIsConnected, selectUser, selectUserData } from './userSlice';
+export { selectTutoAccept } from './userSlice';
 
 type WithApi = { apiReducer: ApiState };
 type WithUser = { userReducer: UserState };

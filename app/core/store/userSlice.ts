@@ -84,3 +84,5 @@ type WithUser = { userReducer: UserState };
 export const selectUser = (state: WithUser) => state.userReducer;
 export const selectUserData = (state: WithUser) => state.userReducer.data;
 export const selectIsConnected = (state: WithUser) => state.userReducer.isConnected;
+/** Whether the prescription tutorial has been seen. */
+export const selectTutoAccept = (state: WithUser) => state.userReducer.tutoAccept;
