@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { createRef } from 'react';
 import MapView, { Marker } from 'react-native-maps';
 
-import { AppMapView, type AppMapViewHandle } from './map';
+import { AppMapView, mapStyleRules, type AppMapViewHandle } from './map';
 
 // The library's native views do not exist under Jest: a stand-in records what the app hands it.
 jest.mock('react-native-maps', () => {
@@ -86,5 +86,46 @@ describe('the native map view', () => {
       animated: true,
     });
     fit.mockRestore();
+  });
+
+  it('keeps every gesture of an interactive map and turns them all off in the static mode', () => {
+    const gestures = [
+      'scrollEnabled',
+      'zoomEnabled',
+      'rotateEnabled',
+      'pitchEnabled',
+      'zoomTapEnabled',
+    ] as const;
+    const interactive = render(<AppMapView initialRegion={region} markers={markers} />);
+    const moving = interactive.UNSAFE_getByType(MapView).props;
+    for (const gesture of gestures) expect(moving[gesture]).toBe(true);
+    interactive.unmount();
+
+    const still = render(<AppMapView initialRegion={region} markers={markers} isStatic />);
+    const props = still.UNSAFE_getByType(MapView).props;
+    for (const gesture of gestures) expect(props[gesture]).toBe(false);
+    expect(props).toMatchObject({
+      moveOnMarkerPress: false,
+      cacheEnabled: false,
+      loadingEnabled: false,
+      zoomControlEnabled: false,
+    });
+  });
+
+  it('hides the points of interest where asked, beside the screen’s own style rules', () => {
+    const own = [{ featureType: 'transit', stylers: [{ visibility: 'off' }] }];
+    const poiOff = { featureType: 'poi', stylers: [{ visibility: 'off' }] };
+    expect(mapStyleRules(undefined, true)).toBeUndefined();
+    expect(mapStyleRules(own, true)).toEqual(own);
+    expect(mapStyleRules(undefined, false)).toEqual([poiOff]);
+    expect(mapStyleRules(own, false)).toEqual([...own, poiOff]);
+
+    const view = render(
+      <AppMapView initialRegion={region} markers={markers} showsPointsOfInterest={false} />,
+    );
+    expect(view.UNSAFE_getByType(MapView).props).toMatchObject({
+      showsPointsOfInterests: false,
+      customMapStyle: [poiOff],
+    });
   });
 });

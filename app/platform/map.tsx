@@ -2,7 +2,7 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
-import type { AppMapViewHandle, AppMapViewProps } from './map.types';
+import type { AppMapViewHandle, AppMapViewProps, MapStyleRule } from './map.types';
 
 export type {
   AppMapViewHandle,
@@ -14,8 +14,35 @@ export type {
   MapViewRegion,
 } from './map.types';
 
+// The vendor's tiles hide their points of interest by a style rule.
+const HIDDEN_POINTS_OF_INTEREST: MapStyleRule = {
+  featureType: 'poi',
+  stylers: [{ visibility: 'off' }],
+};
+
+/** The style rules handed to the view: the screen's, and the one hiding points of interest. */
+export function mapStyleRules(
+  customMapStyle: readonly MapStyleRule[] | undefined,
+  showsPointsOfInterest: boolean,
+): { featureType: string; elementType?: string; stylers: { visibility: string }[] }[] | undefined {
+  const rules = [...(customMapStyle ?? [])];
+  if (!showsPointsOfInterest) rules.push(HIDDEN_POINTS_OF_INTEREST);
+  if (rules.length === 0) return undefined;
+  return rules.map((rule) => ({ ...rule, stylers: [...rule.stylers] }));
+}
+
 export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function AppMapView(
-  { initialRegion, markers, minZoomLevel, maxZoomLevel, customMapStyle, style, testID },
+  {
+    initialRegion,
+    markers,
+    minZoomLevel,
+    maxZoomLevel,
+    customMapStyle,
+    isStatic = false,
+    showsPointsOfInterest = true,
+    style,
+    testID,
+  },
   ref,
 ) {
   const map = useRef<MapView>(null);
@@ -43,13 +70,22 @@ export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function
       provider={PROVIDER_GOOGLE}
       mapType="standard"
       initialRegion={initialRegion}
-      customMapStyle={customMapStyle?.map((rule) => ({ ...rule, stylers: [...rule.stylers] }))}
+      customMapStyle={mapStyleRules(customMapStyle, showsPointsOfInterest)}
+      showsPointsOfInterests={showsPointsOfInterest}
       minZoomLevel={minZoomLevel}
       maxZoomLevel={maxZoomLevel}
       showsMyLocationButton={false}
       showsUserLocation={false}
       moveOnMarkerPress={false}
       toolbarEnabled={false}
+      scrollEnabled={!isStatic}
+      zoomEnabled={!isStatic}
+      rotateEnabled={!isStatic}
+      pitchEnabled={!isStatic}
+      zoomTapEnabled={!isStatic}
+      zoomControlEnabled={isStatic ? false : undefined}
+      cacheEnabled={false}
+      loadingEnabled={false}
     >
       {markers.map((marker) => (
         <Marker

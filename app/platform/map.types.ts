@@ -1,6 +1,7 @@
 // Contract of the map view: a region to start on, markers with a picture, a colour and a title,
-// zoom limits, and fitting the view to coordinates with a margin per side. react-native-maps
-// draws it on Android and iOS, Leaflet in the browser.
+// zoom limits, and fitting the view to coordinates with a margin per side; or, in its static mode,
+// a still preview that no gesture moves. react-native-maps draws it on Android and iOS, Leaflet in
+// the browser.
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type MapCoordinate = { latitude: number; longitude: number };
@@ -34,10 +35,18 @@ export type MapStyleRule = {
 export type AppMapViewProps = {
   initialRegion: MapViewRegion;
   markers: readonly MapMarker[];
-  minZoomLevel: number;
-  maxZoomLevel: number;
+  /** Zoom limits; none when absent. */
+  minZoomLevel?: number;
+  maxZoomLevel?: number;
   /** The vendor's style rules, where the platform's tiles take them. */
   customMapStyle?: readonly MapStyleRule[];
+  /**
+   * A still preview: no scroll, zoom, rotation, tilt, zoom on tap or move on a marker press, no
+   * caching and no loading indicator.
+   */
+  isStatic?: boolean;
+  /** False hides the points of interest, where the platform's tiles can (shown by default). */
+  showsPointsOfInterest?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

@@ -1,7 +1,9 @@
 // The map view in the browser: Leaflet. The tile server is a setting (none by default): without
 // tiles the map is a plain surface, and the markers, the fitting with its margins and the zoom
 // limits work all the same. Leaflet's style sheet is added to the page by the first map that opens
-// (the page does not load it at start).
+// (the page does not load it at start). A static map takes no gesture at all (drag, wheel, pinch,
+// double click, keys). Raster tiles have their points of interest drawn in: they cannot be hidden
+// here.
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
@@ -70,20 +72,21 @@ function addLeafletStyle(): void {
 type Placed = { marker: L.Marker; spec: MapMarker };
 
 export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function AppMapView(
-  { initialRegion, markers, minZoomLevel, maxZoomLevel, style, testID },
+  { initialRegion, markers, minZoomLevel, maxZoomLevel, isStatic = false, style, testID },
   ref,
 ) {
   const container = useRef<HTMLDivElement>(null);
   const map = useRef<L.Map | null>(null);
   const placed = useRef(new Map<string, Placed>());
   // The region and limits the map starts with; later changes do not move it.
-  const start = useRef({ initialRegion, minZoomLevel, maxZoomLevel });
+  const start = useRef({ initialRegion, minZoomLevel, maxZoomLevel, isStatic });
 
   useEffect(() => {
     const node = container.current;
     if (!node) return undefined;
     addLeafletStyle();
     const tiles = appConstants.mapTilesUrl;
+    const still = start.current.isStatic;
     const view = L.map(node, {
       minZoom: start.current.minZoomLevel,
       maxZoom: start.current.maxZoomLevel,
@@ -92,8 +95,20 @@ export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function
       keyboard: false,
       // The map never reacts to a tap: no handler is attached.
       boxZoom: false,
+      ...(still
+        ? {
+            dragging: false,
+            touchZoom: false,
+            scrollWheelZoom: false,
+            doubleClickZoom: false,
+          }
+        : {}),
     });
-    if (tiles !== '') L.tileLayer(tiles, { maxZoom: start.current.maxZoomLevel }).addTo(view);
+    if (still) node.setAttribute('data-static', 'true');
+    if (tiles !== '') {
+      const { maxZoomLevel: maxZoom } = start.current;
+      L.tileLayer(tiles, maxZoom === undefined ? {} : { maxZoom }).addTo(view);
+    }
     // The zoom level is kept on the container too, where browser tests read it.
     const showZoom = () => node.setAttribute('data-zoom', String(view.getZoom()));
     view.on('zoomend', showZoom);
@@ -129,6 +144,7 @@ export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function
           title: spec.title,
           alt: spec.title,
           keyboard: false,
+          interactive: !start.current.isStatic,
         }).addTo(view);
         placed.current.set(spec.key, { marker, spec });
         continue;
