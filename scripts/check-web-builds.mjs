@@ -35,6 +35,12 @@ const MARKS = [
     release: false,
   },
   {
+    name: 'the e-mails record (window.__tessavelMails)',
+    pattern: /\b__tessavelMails\b/,
+    test: true,
+    release: false,
+  },
+  {
     name: 'the components gallery',
     pattern: /components-gallery|\/__components\b/,
     test: true,

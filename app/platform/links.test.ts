@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { links } from './links';
+import { mailtoUrl } from './links.shared';
 
 describe('links on the phone', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -19,5 +20,32 @@ describe('links on the phone', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await links.openURL('https://www.exemple.fr');
     expect(openURL).toHaveBeenCalledWith('https://www.exemple.fr');
+  });
+
+  it('opens a new e-mail without asking first, and only logs when nothing takes it', async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL');
+    canOpen.mockClear();
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await links.composeMail('support@tessavel.test', 'Objet');
+    expect(openURL).toHaveBeenCalledWith('mailto:support@tessavel.test?subject=Objet');
+    expect(canOpen).not.toHaveBeenCalled();
+    openURL.mockRejectedValue(new Error('no mail application'));
+    await expect(links.composeMail('support@tessavel.test', 'Objet')).resolves.toBeUndefined();
+  });
+});
+
+describe('the address of a new e-mail', () => {
+  it.each([
+    [
+      'Problème sur la fiche : A - 1 rue B 75001 Paris',
+      'Probl%C3%A8me%20sur%20la%20fiche%20%3A%20A%20-%201%20rue%20B%2075001%20Paris',
+    ],
+    ['Pharmacie Durand & Fils', 'Pharmacie%20Durand%20%26%20Fils'],
+    ['Fiche #12?cc=x@y.fr&body=z', 'Fiche%20%2312%3Fcc%3Dx%40y.fr%26body%3Dz'],
+    ['l’Église\nLyon', 'l%E2%80%99%C3%89glise%0ALyon'],
+  ])('carries %j as one subject value', (subject, encoded) => {
+    expect(mailtoUrl('support@tessavel.test', subject)).toBe(
+      `mailto:support@tessavel.test?subject=${encoded}`,
+    );
   });
 });

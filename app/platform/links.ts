@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { logger } from '../core/logger';
+import { mailtoUrl } from './links.shared';
 import type { Links } from './links.types';
 
 export async function canOpenURL(url: string): Promise<boolean> {
@@ -19,4 +20,14 @@ export async function openURL(url: string): Promise<void> {
   await Linking.openURL(url);
 }
 
-export const links = { canOpenURL, openURL } satisfies Links;
+// Asked straight away, without canOpenURL first: recent systems answer that question for the
+// schemes an app declared only, and a refusal comes back as a rejection all the same.
+export async function composeMail(to: string, subject: string): Promise<void> {
+  try {
+    await Linking.openURL(mailtoUrl(to, subject));
+  } catch (error) {
+    logger.warn('links', 'no application took the new e-mail', { error: String(error) });
+  }
+}
+
+export const links = { canOpenURL, openURL, composeMail } satisfies Links;

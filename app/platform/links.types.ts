@@ -4,4 +4,9 @@ export type Links = {
   canOpenURL(url: string): Promise<boolean>;
   /** Opens the address; the promise settles once the platform has taken it (or refused). */
   openURL(url: string): Promise<void>;
+  /**
+   * Opens the e-mail application on a new message to `to` with the subject `subject`. Never
+   * rejects: where no application takes it, a console line says so.
+   */
+  composeMail(to: string, subject: string): Promise<void>;
 };

@@ -1,4 +1,4 @@
-import { canOpenURL, openURL } from './links.web';
+import { canOpenURL, composeMail, openURL } from './links.web';
 
 describe('links in the browser', () => {
   const open = jest.fn();
@@ -8,6 +8,7 @@ describe('links in the browser', () => {
     open.mockReset();
     assign.mockReset();
     Object.assign(globalThis, { window: { open, location: { assign } } });
+    delete process.env.EXPO_PUBLIC_E2E_HOOKS;
   });
 
   it.each([
@@ -44,5 +45,15 @@ describe('links in the browser', () => {
     await expect(openURL('javascript:alert(1)')).rejects.toThrow();
     expect(open).not.toHaveBeenCalled();
     expect(assign).not.toHaveBeenCalled();
+  });
+
+  it('hands a new e-mail to the browser, or notes it in builds for the browser tests', async () => {
+    await composeMail('support@tessavel.test', 'Fiche & adresse');
+    const url = 'mailto:support@tessavel.test?subject=Fiche%20%26%20adresse';
+    expect(assign).toHaveBeenCalledWith(url);
+    process.env.EXPO_PUBLIC_E2E_HOOKS = '1';
+    await composeMail('support@tessavel.test', 'Fiche & adresse');
+    expect(assign).toHaveBeenCalledTimes(1);
+    expect((globalThis as { window: Window }).window.__tessavelMails).toEqual([url]);
   });
 });

@@ -1,4 +1,13 @@
+import { logger } from '../core/logger';
+import { mailtoUrl } from './links.shared';
 import type { Links } from './links.types';
+
+declare global {
+  interface Window {
+    /** Builds for the browser tests note the new e-mails here instead of leaving the page. */
+    __tessavelMails?: string[];
+  }
+}
 
 // In a browser, web addresses open in a new tab (with no way back to this page's window); the
 // mail, phone and message schemes are handed to the browser, which passes them on to the system.
@@ -31,4 +40,17 @@ export async function openURL(url: string): Promise<void> {
   throw new Error(`cannot open ${url}`);
 }
 
-export const links = { canOpenURL, openURL } satisfies Links;
+export async function composeMail(to: string, subject: string): Promise<void> {
+  const url = mailtoUrl(to, subject);
+  if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') {
+    window.__tessavelMails = [...(window.__tessavelMails ?? []), url];
+    return;
+  }
+  try {
+    window.location.assign(url);
+  } catch (error) {
+    logger.warn('links', 'the browser did not take the new e-mail', { error: String(error) });
+  }
+}
+
+export const links = { canOpenURL, openURL, composeMail } satisfies Links;
