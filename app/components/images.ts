@@ -8,7 +8,9 @@ export const appImages = {
   clear: require('../assets/imgs/clear.png'),
   color: require('../assets/imgs/color.png'),
   connexion_icone: require('../assets/imgs/connexion_icone.png'),
+  down: require('../assets/imgs/down.png'),
   emptyPan: require('../assets/imgs/emptyPan.png'),
+  envoi_ordonnance: require('../assets/imgs/envoi_ordonnance.png'),
   garde_ac: require('../assets/imgs/garde_ac.png'),
   ic_hom: require('../assets/imgs/ic_hom.png'),
   ic_hom_select: require('../assets/imgs/ic_hom_select.png'),
@@ -33,10 +35,13 @@ export const appImages = {
   num_trouvee: require('../assets/imgs/num_trouvee.png'),
   numero_centre: require('../assets/imgs/numero_centre.png'),
   pharmacieRef: require('../assets/imgs/pharmacieRef.png'),
+  pic_phar: require('../assets/imgs/pic_phar.png'),
   pin: require('../assets/imgs/pin.png'),
   pin1: require('../assets/imgs/pin1.png'),
+  produits: require('../assets/imgs/produits.png'),
   recentAd: require('../assets/imgs/recentAd.png'),
   splashscreen: require('../assets/imgs/splashscreen.png'),
+  up: require('../assets/imgs/up.png'),
   validType: require('../assets/imgs/validType.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
