@@ -5,7 +5,7 @@
 // code that builds it (the results screen's in the search road). A scene whose screen is not built
 // yet is listed with what the screens built so far hand it: mostly nothing (`undefined`). When its
 // screen lands, its entry here says what it reads.
-import type { PharmacySearchResult } from '../api/pharmacyRecords';
+import type { PharmacySearchResult, ReferentPharmacy } from '../api/pharmacyRecords';
 import type { PasswordRoadProps, PhoneNumber } from '../screens/account-access/signInMoves';
 import type { ResultScreenParams } from '../screens/pharmacies/searchRoad';
 
@@ -21,6 +21,16 @@ export type PharmacySheetParams = {
   userConnected: boolean;
 };
 
+/** The referent pharmacy's sheet. */
+export type ReferentSheetParams = {
+  /** The record to show; the sheet fetches again only when the user's referent changes. */
+  pharmacieReferente: ReferentPharmacy;
+  /** The product-reservation tile: back to the home scene, on the Produits tab. */
+  reserveAction: () => void;
+  /** Receives a record fetched again (the account page hands it). */
+  updateHomePharmacie?: (record: ReferentPharmacy) => void;
+};
+
 /** The sign-in by phone number, optionally pre-filled. */
 export type SignInParams = { telephone?: string; indicatifTel?: string };
 
@@ -34,7 +44,7 @@ export type SceneParams = {
   ajouterAdresse: undefined;
   updateCustomAddress: undefined;
   profileAddressRecherche: undefined;
-  pharmacie: undefined;
+  pharmacie: ReferentSheetParams;
   loginScreenOTP: SignInParams | undefined;
   codeOTP: undefined;
   saisieMotDePasse: PhoneNumber;
@@ -95,7 +105,8 @@ export type SceneParams = {
   ArticleDetails: undefined;
   RechercheParMarque: undefined;
   TousChercherProduit: undefined;
-  EnvoieOrdonnanceInfo: undefined;
+  /** The prescription tutorial; where it leads once seen. */
+  EnvoieOrdonnanceInfo: { profilComplet: boolean };
   AnnulerReservation: undefined;
 };
 

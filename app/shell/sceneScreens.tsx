@@ -14,6 +14,8 @@ import { SaisieMotDePasse } from '../screens/account-access/SaisieMotDePasse';
 import { PharmaciesTab } from '../screens/pharmacies/PharmaciesTab';
 import { ResultScreen } from '../screens/pharmacies/ResultScreen';
 import { TrouverPharmacie } from '../screens/pharmacies/TrouverPharmacie';
+import { PharmacySheetScreen } from '../screens/pharmacy-sheets/PharmacySheetScreen';
+import { ReferentSheetScreen } from '../screens/pharmacy-sheets/ReferentSheetScreen';
 import { HomeContainer } from './HomeContainer';
 import { LoaderScene } from './LoaderScene';
 import { SplashScreen } from './SplashScreen';
@@ -35,4 +37,6 @@ export const sceneScreens: SceneScreens = {
   modifierPassVerificationSMS: ModifierPassVerificationSMS,
   modifierMotDePasse: ModifierMotDePasse,
   modifierCompteMotPasse: ModifierCompteMotPasse,
+  pharmacie: ReferentSheetScreen,
+  ShowDetailsPhar: PharmacySheetScreen,
 };

@@ -1,6 +1,6 @@
-// Small search results for the tests of the pharmacy rules and screens: every field the cards
-// read, with what a case needs overridden.
-import type { PharmacySearchResult } from '../api/pharmacyRecords';
+// Small search results and referent records for the tests of the pharmacy rules and screens:
+// every field the cards and sheets read, with what a case needs overridden.
+import type { PharmacySearchResult, ReferentPharmacy } from '../api/pharmacyRecords';
 
 type ResultOverrides = Partial<Omit<PharmacySearchResult, 'pharmacie'>> & {
   pharmacie?: Partial<PharmacySearchResult['pharmacie']>;
@@ -48,4 +48,38 @@ export function makeOnDuty(
     },
     ...overrides,
   });
+}
+
+/**
+ * A referent pharmacy offering both services and its catalogue, open, with one exceptional
+ * closure and two phone lines; override what a case needs.
+ */
+export function makeReferent(overrides: Partial<ReferentPharmacy> = {}): ReferentPharmacy {
+  return {
+    id: 4001,
+    nomUsage: 'Pharmacie de la Croix-Rousse',
+    raisonSociale: 'SELARL Pharmacie de la Croix-Rousse',
+    adresse: '4 place de la Croix-Rousse',
+    commune: { codePostal: '69004', ville: 'Lyon' },
+    gps: { latitude: 45.7745, longitude: 4.8318 },
+    horairesHebdo:
+      '1;0900;1230;1400;1930;0|2;0900;1230;1400;1930;0|3;0900;1230;1400;1930;0|4;0900;1230;1400;1930;0|5;0900;1230;1400;1930;0|6;0900;1230;;;0|7;;;;;0',
+    horairesExceptions: 'F;20260714;20260715;0000;2359',
+    listeMoyensCommunication: {
+      moyenCommunication: [
+        { type: 'TEL', internationnal: '+33478281234', formater: '04 78 28 12 34' },
+        { type: 'FAX', internationnal: '+33478281299', formater: '04 78 28 12 99' },
+        { type: 'TEL', internationnal: '+33478281235', formater: '04 78 28 12 35' },
+      ],
+    },
+    AlUnephoto: '',
+    nextDayIndex: 1,
+    envoiOrdo: true,
+    clickcollect: true,
+    afficheCatalogue: true,
+    etatOuverture: 'Ouverte actuellement et ferme à 19h30',
+    ouverture: 1,
+    refGardeTmp: '',
+    ...overrides,
+  };
 }

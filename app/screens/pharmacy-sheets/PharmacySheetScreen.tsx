@@ -1,0 +1,110 @@
+// The sheet of a pharmacy found by a search (scene `ShowDetailsPhar`), opened from a results
+// slide or the nearby card: the referent sheet's layout without services, with whether it was
+// found open or on duty, its exceptional hours in list form, directions from the searched place,
+// a problem report by e-mail and, for a signed-out user, the sign-in invitation. It fetches
+// nothing: the search result holds all it shows.
+import { useEffect, useMemo, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { CommonText } from '../../components/CommonText';
+import { ConnectAlert } from '../../components/ConnectAlert';
+import { GuardedTouchable } from '../../components/GuardedTouchable';
+import { Header } from '../../components/Header';
+import { appConstants } from '../../core/config';
+import { pop, type SceneScreenProps } from '../../core/navigation';
+import { selectUserConnected } from '../../core/store/selectors';
+import { addBackListener } from '../../platform/backButton';
+import { links } from '../../platform/links';
+import { openGps } from '../../rules/externalApps';
+import { parsenextIndex } from '../../rules/hours';
+import {
+  _renderDateOpening,
+  parseHorairesExceptions,
+  todayRowIndex,
+} from '../../rules/referentPharmacy';
+import { onDutyTexts } from '../pharmacies/texts';
+import { pharmacySheetStyles as $styles } from './pharmacySheetStyles';
+import { AddressRow, PhoneRow, SheetMap, SheetPicture, StatusBlock, WeekTable } from './SheetParts';
+import { foundStatusColour, previewRegion, sheetCoordinates } from './sheetRules';
+import { problemReportSubject, sheetTexts } from './sheetTexts';
+
+export type PharmacySheetProps = SceneScreenProps<'ShowDetailsPhar'>;
+
+export function PharmacySheetScreen({ pharmacie: result, isGarde, source }: PharmacySheetProps) {
+  // The store says whether a user is signed in now: after a sign-in from the invitation, the
+  // sheet no longer offers it.
+  const userConnected = useSelector(selectUserConnected);
+  const [collapse, setCollapse] = useState(false);
+  // Filled once from the result; only the week table's toggle changes afterwards.
+  const [view] = useState(() => {
+    const coordinates = sheetCoordinates(result.pharmacie);
+    return {
+      ...coordinates,
+      title: isGarde ? onDutyTexts.titleOnDuty : onDutyTexts.titleOpen,
+      colour: foundStatusColour(isGarde),
+      sentences: parseHorairesExceptions(result.horairesExceptions),
+      nextDay: _renderDateOpening(
+        coordinates.horaires,
+        parsenextIndex(result.prochaineOuverture).nextDayIndex,
+      ),
+      region: previewRegion(result.pharmacie.gps),
+    };
+  });
+  const todayIndex = useMemo(() => todayRowIndex(), []);
+
+  useEffect(() => {
+    const subscription = addBackListener(() => {
+      pop();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const runEmail = () => {
+    void links.composeMail(
+      appConstants.MAIL_SUPPORT,
+      problemReportSubject(view.name, view.addressLine),
+    );
+  };
+
+  return (
+    <View style={$styles.container} testID="scene-ShowDetailsPhar">
+      <Header back leftClick={pop} title="" />
+      <ScrollView style={$styles.scroll} contentContainerStyle={$styles.content}>
+        <SheetPicture photo={result.photo} />
+        <CommonText style={$styles.name} testID="sheet-name">
+          {view.name}
+        </CommonText>
+        <View style={$styles.divider} />
+        <StatusBlock
+          text={view.title}
+          colour={view.colour}
+          sentences={view.sentences}
+          nextDay={view.nextDay}
+          collapse={collapse}
+          onToggle={() => setCollapse((open) => !open)}
+        />
+        {collapse ? <WeekTable horaires={view.horaires} todayIndex={todayIndex} /> : null}
+        <View style={$styles.divider} />
+        <AddressRow
+          address={view.address}
+          onRoute={view.region ? () => void openGps(result.pharmacie, source) : undefined}
+        />
+        <View style={$styles.divider} />
+        <PhoneRow shown={view.phoneShown} dialled={view.phoneDialled} />
+        {view.region ? (
+          <SheetMap region={view.region} title={view.name} showsPointsOfInterest />
+        ) : null}
+        <View style={$styles.buttons}>
+          <GuardedTouchable style={$styles.button} onPress={runEmail} testID="sheet-report">
+            <CommonText style={[$styles.buttonText, $styles.reportText]}>
+              {sheetTexts.reportProblem}
+            </CommonText>
+          </GuardedTouchable>
+        </View>
+        {userConnected ? null : <ConnectAlert />}
+      </ScrollView>
+    </View>
+  );
+}
