@@ -1,7 +1,8 @@
 // The components gallery: every shared control on one page, for the browser tests only (builds
 // made with EXPO_PUBLIC_E2E_HOOKS=1, path "/__components"). "?screen=message" and "?screen=info"
-// show the two full-page controls alone, at the window's size.
-import { Component, useEffect, useState, type ReactNode } from 'react';
+// show the two full-page controls alone, at the window's size; "?screen=<name>" shows one of the
+// screens' own samples the shell hands in (`samples`).
+import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { removePageSplash } from '../../platform/pageSplash';
@@ -208,7 +209,10 @@ function screenParam(): string | null {
   return new URLSearchParams(window.location.search).get('screen');
 }
 
-export function ComponentsGallery() {
+/** Samples of controls that live with their screens, by the name of the page's "screen". */
+export type GallerySamples = Readonly<Record<string, ComponentType>>;
+
+export function ComponentsGallery({ samples = {} }: { samples?: GallerySamples }) {
   const fontsReady = useAppFonts();
   // The gallery opens without the splash scene: the page's splash goes as soon as it draws.
   useEffect(() => {
@@ -216,6 +220,7 @@ export function ComponentsGallery() {
   }, [fontsReady]);
   if (!fontsReady) return null;
   const screen = screenParam();
+  const Sample = screen !== null && Object.hasOwn(samples, screen) ? samples[screen] : null;
   return (
     <View style={$styles.fill} testID="components-gallery">
       {screen === 'message' ? <ConnectMessage activeTab="produits" /> : null}
@@ -230,6 +235,7 @@ export function ComponentsGallery() {
         />
       ) : null}
       {screen === null ? <MainGallery /> : null}
+      {Sample ? <Sample /> : null}
       <AlertHost />
     </View>
   );
