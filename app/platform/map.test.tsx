@@ -2,7 +2,8 @@ import { render } from '@testing-library/react-native';
 import { createRef } from 'react';
 import MapView, { Marker } from 'react-native-maps';
 
-import { AppMapView, mapStyleRules, type AppMapViewHandle } from './map';
+import { AppMapView, type AppMapViewHandle } from './map';
+import { mapStyleRules } from './map.shared';
 
 // The library's native views do not exist under Jest: a stand-in records what the app hands it.
 jest.mock('react-native-maps', () => {

@@ -2,7 +2,8 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
-import type { AppMapViewHandle, AppMapViewProps, MapStyleRule } from './map.types';
+import { mapStyleRules } from './map.shared';
+import type { AppMapViewHandle, AppMapViewProps } from './map.types';
 
 export type {
   AppMapViewHandle,
@@ -13,23 +14,6 @@ export type {
   MapMarkerImage,
   MapViewRegion,
 } from './map.types';
-
-// The vendor's tiles hide their points of interest by a style rule.
-const HIDDEN_POINTS_OF_INTEREST: MapStyleRule = {
-  featureType: 'poi',
-  stylers: [{ visibility: 'off' }],
-};
-
-/** The style rules handed to the view: the screen's, and the one hiding points of interest. */
-export function mapStyleRules(
-  customMapStyle: readonly MapStyleRule[] | undefined,
-  showsPointsOfInterest: boolean,
-): { featureType: string; elementType?: string; stylers: { visibility: string }[] }[] | undefined {
-  const rules = [...(customMapStyle ?? [])];
-  if (!showsPointsOfInterest) rules.push(HIDDEN_POINTS_OF_INTEREST);
-  if (rules.length === 0) return undefined;
-  return rules.map((rule) => ({ ...rule, stylers: [...rule.stylers] }));
-}
 
 export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function AppMapView(
   {
