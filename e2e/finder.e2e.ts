@@ -16,6 +16,7 @@ import {
   searchPharmacies,
   statusAt,
 } from '../devserver/routes/pharmacies';
+import { suggestTown } from './addressSearch';
 import { startHarness, type Harness } from './harness';
 
 const ARTIFACTS = 'e2e/artifacts/finder';
@@ -84,18 +85,10 @@ describe('the pharmacy finder', () => {
     }
     assert.ok(target, 'some town has a pharmacy open now');
 
-    await page.getByTestId('nearby-search-bar').click();
-    const field = page.getByTestId('address-field-input');
-    await field.waitFor();
-    await field.pressSequentially(`${target.ville} ${target.codePostal}`, { delay: 40 });
-    const suggestion = page.getByTestId(/^address-field-suggestion-\d$/).filter({
-      hasText: `${target.ville}, ${target.codePostal}`,
-    });
-    await suggestion.first().waitFor({ timeout: 5000 });
-    const chosen = (await suggestion.first().textContent()) ?? '';
+    const { suggestion, label: chosen } = await suggestTown(page, target);
     await shot(page, '2-address-suggestions');
 
-    await suggestion.first().click();
+    await suggestion.click();
     await page.getByTestId('scene-resultScreen').waitFor({ timeout: 15000 });
     await page.getByTestId('result-slide-0').waitFor();
     assert.equal(await page.getByTestId('result-address').textContent(), chosen);

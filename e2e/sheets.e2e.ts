@@ -15,6 +15,7 @@ import { actionTypes, namedActions } from '../app/core/store/actionTypes';
 import { towns } from '../devserver/fixtures/pharmacies';
 import { searchPharmacies } from '../devserver/routes/pharmacies';
 import { client } from '../devserver/testClient';
+import { suggestTown } from './addressSearch';
 import { startHarness, type Harness } from './harness';
 
 const ARTIFACTS = 'e2e/artifacts/sheets';
@@ -138,16 +139,8 @@ describe('the pharmacy sheets', () => {
 
     const { page, context } = await openApp();
     await page.getByTestId('home-tab-1').click();
-    await page.getByTestId('nearby-search-bar').click();
-    const field = page.getByTestId('address-field-input');
-    await field.waitFor();
-    await field.pressSequentially(`${town.ville} ${town.codePostal}`, { delay: 30 });
-    const suggestion = page.getByTestId(/^address-field-suggestion-\d$/).filter({
-      hasText: `${town.ville}, ${town.codePostal}`,
-    });
-    await suggestion.first().waitFor({ timeout: 5000 });
-    const label = (await suggestion.first().textContent()) ?? '';
-    await suggestion.first().click();
+    const { suggestion, label } = await suggestTown(page, town);
+    await suggestion.click();
     await page.getByTestId('result-slide-0').waitFor({ timeout: 15000 });
     const slideName = (await page.getByTestId('result-slide-name').first().textContent()) ?? '';
     await page.getByTestId('result-slide-name').first().click();

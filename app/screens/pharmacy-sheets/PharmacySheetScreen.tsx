@@ -3,7 +3,7 @@
 // found open or on duty, its exceptional hours in list form, directions from the searched place,
 // a problem report by e-mail and, for a signed-out user, the sign-in invitation. It fetches
 // nothing: the search result holds all it shows.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -18,14 +18,10 @@ import { addBackListener } from '../../platform/backButton';
 import { links } from '../../platform/links';
 import { openGps } from '../../rules/externalApps';
 import { parsenextIndex } from '../../rules/hours';
-import {
-  _renderDateOpening,
-  parseHorairesExceptions,
-  todayRowIndex,
-} from '../../rules/referentPharmacy';
+import { _renderDateOpening, parseHorairesExceptions } from '../../rules/referentPharmacy';
 import { onDutyTexts } from '../pharmacies/texts';
 import { pharmacySheetStyles as $styles } from './pharmacySheetStyles';
-import { AddressRow, PhoneRow, SheetMap, SheetPicture, StatusBlock, WeekTable } from './SheetParts';
+import { SheetDetails, SheetPicture, type SheetDetailsView } from './SheetParts';
 import { foundStatusColour, previewRegion, sheetCoordinates } from './sheetRules';
 import { problemReportSubject, sheetTexts } from './sheetTexts';
 
@@ -35,13 +31,12 @@ export function PharmacySheetScreen({ pharmacie: result, isGarde, source }: Phar
   // The store says whether a user is signed in now: after a sign-in from the invitation, the
   // sheet no longer offers it.
   const userConnected = useSelector(selectUserConnected);
-  const [collapse, setCollapse] = useState(false);
   // Filled once from the result; only the week table's toggle changes afterwards.
-  const [view] = useState(() => {
+  const [view] = useState((): SheetDetailsView => {
     const coordinates = sheetCoordinates(result.pharmacie);
     return {
       ...coordinates,
-      title: isGarde ? onDutyTexts.titleOnDuty : onDutyTexts.titleOpen,
+      status: isGarde ? onDutyTexts.titleOnDuty : onDutyTexts.titleOpen,
       colour: foundStatusColour(isGarde),
       sentences: parseHorairesExceptions(result.horairesExceptions),
       nextDay: _renderDateOpening(
@@ -51,7 +46,6 @@ export function PharmacySheetScreen({ pharmacie: result, isGarde, source }: Phar
       region: previewRegion(result.pharmacie.gps),
     };
   });
-  const todayIndex = useMemo(() => todayRowIndex(), []);
 
   useEffect(() => {
     const subscription = addBackListener(() => {
@@ -76,26 +70,11 @@ export function PharmacySheetScreen({ pharmacie: result, isGarde, source }: Phar
         <CommonText style={$styles.name} testID="sheet-name">
           {view.name}
         </CommonText>
-        <View style={$styles.divider} />
-        <StatusBlock
-          text={view.title}
-          colour={view.colour}
-          sentences={view.sentences}
-          nextDay={view.nextDay}
-          collapse={collapse}
-          onToggle={() => setCollapse((open) => !open)}
+        <SheetDetails
+          view={view}
+          onRoute={() => void openGps(result.pharmacie, source)}
+          showsPointsOfInterest
         />
-        {collapse ? <WeekTable horaires={view.horaires} todayIndex={todayIndex} /> : null}
-        <View style={$styles.divider} />
-        <AddressRow
-          address={view.address}
-          onRoute={view.region ? () => void openGps(result.pharmacie, source) : undefined}
-        />
-        <View style={$styles.divider} />
-        <PhoneRow shown={view.phoneShown} dialled={view.phoneDialled} />
-        {view.region ? (
-          <SheetMap region={view.region} title={view.name} showsPointsOfInterest />
-        ) : null}
         <View style={$styles.buttons}>
           <GuardedTouchable style={$styles.button} onPress={runEmail} testID="sheet-report">
             <CommonText style={[$styles.buttonText, $styles.reportText]}>

@@ -26,10 +26,9 @@ import {
   _renderDateOpening,
   offersReservation,
   parseHorairesExceptions,
-  todayRowIndex,
 } from '../../rules/referentPharmacy';
 import { pharmacySheetStyles as $styles } from './pharmacySheetStyles';
-import { AddressRow, PhoneRow, SheetMap, SheetPicture, StatusBlock, WeekTable } from './SheetParts';
+import { SheetDetails, SheetPicture, type SheetDetailsView } from './SheetParts';
 import { previewRegion, referentStatusColour, sheetCoordinates } from './sheetRules';
 import { sheetTexts } from './sheetTexts';
 import { usePrescriptionGate, useProfilComplet } from './usePrescriptionGate';
@@ -37,7 +36,7 @@ import { usePrescriptionGate, useProfilComplet } from './usePrescriptionGate';
 export type ReferentSheetProps = SceneScreenProps<'pharmacie'>;
 
 /** What the sheet shows of a record, read once per record. */
-function referentView(pharmacie: ReferentPharmacy) {
+function referentView(pharmacie: ReferentPharmacy): SheetDetailsView {
   const coordinates = sheetCoordinates(pharmacie);
   return {
     ...coordinates,
@@ -61,7 +60,6 @@ export function ReferentSheetScreen({
 
   const [pharmacie, setPharmacie] = useState(pharmacieReferente);
   const [displayLoading, setDisplayLoading] = useState(false);
-  const [collapse, setCollapse] = useState(false);
   const profilComplet = useProfilComplet(data);
   const sendPrescription = usePrescriptionGate(profilComplet);
 
@@ -104,7 +102,6 @@ export function ReferentSheetScreen({
   }, [data, isConnected, tutoAccept]);
 
   const view = useMemo(() => referentView(pharmacie), [pharmacie]);
-  const todayIndex = todayRowIndex();
 
   return (
     <View style={$styles.container} testID="scene-pharmacie">
@@ -136,26 +133,11 @@ export function ReferentSheetScreen({
             </GuardedTouchable>
           ) : null}
         </View>
-        <View style={$styles.divider} />
-        <StatusBlock
-          text={view.status}
-          colour={view.colour}
-          sentences={view.sentences}
-          nextDay={view.nextDay}
-          collapse={collapse}
-          onToggle={() => setCollapse((open) => !open)}
+        <SheetDetails
+          view={view}
+          onRoute={() => void openGps(pharmacie)}
+          showsPointsOfInterest={false}
         />
-        {collapse ? <WeekTable horaires={view.horaires} todayIndex={todayIndex} /> : null}
-        <View style={$styles.divider} />
-        <AddressRow
-          address={view.address}
-          onRoute={view.region ? () => void openGps(pharmacie) : undefined}
-        />
-        <View style={$styles.divider} />
-        <PhoneRow shown={view.phoneShown} dialled={view.phoneDialled} />
-        {view.region ? (
-          <SheetMap region={view.region} title={view.name} showsPointsOfInterest={false} />
-        ) : null}
         <View style={$styles.buttons}>
           <GuardedTouchable
             style={$styles.button}

@@ -1,6 +1,6 @@
 // The parts the two pharmacy sheets share: the picture, the status block with its exceptional
 // hours and next opening day, the week table, the address and phone rows, and the still map.
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, Pressable, TouchableOpacity, View } from 'react-native';
 
 import { appColors, type AppColorName } from '../../components/colors';
@@ -11,11 +11,11 @@ import { phoneCall } from '../../components/phoneCall';
 import { showAlert } from '../../platform/alert';
 import { AppMapView, type MapMarker } from '../../platform/map';
 import type { WeekLine } from '../../rules/hours';
-import type { OpeningDayLine } from '../../rules/referentPharmacy';
+import { todayRowIndex, type OpeningDayLine } from '../../rules/referentPharmacy';
 import { controlNames } from '../pharmacies/finderTexts';
 import { ExceptionBanner } from './ExceptionBanner';
 import { pharmacySheetStyles as $styles } from './pharmacySheetStyles';
-import type { PreviewRegion } from './sheetRules';
+import type { PreviewRegion, SheetCoordinates } from './sheetRules';
 import { sheetControlNames, sheetTexts } from './sheetTexts';
 
 /** Dials the sheet's phone line, or says that there is none. */
@@ -190,5 +190,54 @@ export function SheetMap({
       style={$styles.map}
       testID="sheet-map"
     />
+  );
+}
+
+/** What the middle of a sheet shows, from the status down to the map. */
+export type SheetDetailsView = SheetCoordinates & {
+  status: string;
+  colour: AppColorName;
+  sentences: readonly string[];
+  nextDay: OpeningDayLine;
+  region: PreviewRegion | null;
+};
+
+export type SheetDetailsProps = {
+  view: SheetDetailsView;
+  /** Directions to the pharmacy; offered only with a position. */
+  onRoute: () => void;
+  showsPointsOfInterest: boolean;
+};
+
+/**
+ * The part both sheets share: the status block, which opens and closes the week table, the
+ * address with directions, the phone line and the still map.
+ */
+export function SheetDetails({ view, onRoute, showsPointsOfInterest }: SheetDetailsProps) {
+  const [collapse, setCollapse] = useState(false);
+  return (
+    <>
+      <View style={$styles.divider} />
+      <StatusBlock
+        text={view.status}
+        colour={view.colour}
+        sentences={view.sentences}
+        nextDay={view.nextDay}
+        collapse={collapse}
+        onToggle={() => setCollapse((open) => !open)}
+      />
+      {collapse ? <WeekTable horaires={view.horaires} todayIndex={todayRowIndex()} /> : null}
+      <View style={$styles.divider} />
+      <AddressRow address={view.address} onRoute={view.region ? onRoute : undefined} />
+      <View style={$styles.divider} />
+      <PhoneRow shown={view.phoneShown} dialled={view.phoneDialled} />
+      {view.region ? (
+        <SheetMap
+          region={view.region}
+          title={view.name}
+          showsPointsOfInterest={showsPointsOfInterest}
+        />
+      ) : null}
+    </>
   );
 }
