@@ -19,7 +19,6 @@ import { links } from '../../platform/links';
 import { openGps } from '../../rules/externalApps';
 import { parsenextIndex } from '../../rules/hours';
 import { _renderDateOpening, parseHorairesExceptions } from '../../rules/referentPharmacy';
-import { onDutyTexts } from '../pharmacies/texts';
 import { pharmacySheetStyles as $styles } from './pharmacySheetStyles';
 import { SheetDetails, SheetPicture, type SheetDetailsView } from './SheetParts';
 import { foundStatusColour, previewRegion, sheetCoordinates } from './sheetRules';
@@ -36,7 +35,7 @@ export function PharmacySheetScreen({ pharmacie: result, isGarde, source }: Phar
     const coordinates = sheetCoordinates(result.pharmacie);
     return {
       ...coordinates,
-      status: isGarde ? onDutyTexts.titleOnDuty : onDutyTexts.titleOpen,
+      status: isGarde ? sheetTexts.foundOnDuty : sheetTexts.foundOpen,
       colour: foundStatusColour(isGarde),
       sentences: parseHorairesExceptions(result.horairesExceptions),
       nextDay: _renderDateOpening(

@@ -25,10 +25,9 @@ import {
   offersReservation,
   parseHorairesExceptions,
 } from '../../rules/referentPharmacy';
-import { controlNames } from '../pharmacies/finderTexts';
 import { ExceptionBanner } from './ExceptionBanner';
 import { referentStatusColour } from './sheetRules';
-import { cardTexts } from './sheetTexts';
+import { cardTexts, sheetControlNames } from './sheetTexts';
 import { usePrescriptionGate, useProfilComplet } from './usePrescriptionGate';
 
 /** The pages of the home container the card leads to. */
@@ -106,7 +105,7 @@ export function ReferentPharmacyCard({
             {pharmacie.gps ? (
               <TouchableOpacity
                 accessibilityRole="button"
-                accessibilityLabel={controlNames.route}
+                accessibilityLabel={sheetControlNames.route}
                 onPress={() => void openGps(pharmacie)}
                 testID="referent-card-route"
               >
@@ -116,7 +115,7 @@ export function ReferentPharmacyCard({
             {phone !== '' ? (
               <TouchableOpacity
                 accessibilityRole="button"
-                accessibilityLabel={controlNames.call}
+                accessibilityLabel={sheetControlNames.call}
                 onPress={() => phoneCall(phone)}
                 testID="referent-card-call"
               >

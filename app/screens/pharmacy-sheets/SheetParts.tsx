@@ -12,7 +12,6 @@ import { showAlert } from '../../platform/alert';
 import { AppMapView, type MapMarker } from '../../platform/map';
 import type { WeekLine } from '../../rules/hours';
 import { todayRowIndex, type OpeningDayLine } from '../../rules/referentPharmacy';
-import { controlNames } from '../pharmacies/finderTexts';
 import { ExceptionBanner } from './ExceptionBanner';
 import { pharmacySheetStyles as $styles } from './pharmacySheetStyles';
 import type { PreviewRegion, SheetCoordinates } from './sheetRules';
@@ -127,7 +126,7 @@ export function AddressRow({ address, onRoute }: { address: string; onRoute?: ()
       {onRoute ? (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={controlNames.route}
+          accessibilityLabel={sheetControlNames.route}
           onPress={onRoute}
           testID="sheet-route"
         >
@@ -147,7 +146,7 @@ export function PhoneRow({ shown, dialled }: { shown: string; dialled: string })
       </CommonText>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={controlNames.call}
+        accessibilityLabel={sheetControlNames.call}
         onPress={() => runPhoneCall(dialled)}
         testID="sheet-call"
       >

@@ -1,7 +1,6 @@
 // Texts of the pharmacy sheets and the referent pharmacy's card, word for word: the tile labels
 // break their line where the sheet does and keep the typographic apostrophe of "d’ordonnance";
-// "Une erreur s'est produite" keeps its straight one. The status titles of a found pharmacy are
-// the finder's (finderTexts.ts).
+// "Une erreur s'est produite" keeps its straight one.
 
 export const sheetTexts = {
   referentTitle: 'MA PHARMACIE RÉFÉRENTE',
@@ -10,6 +9,9 @@ export const sheetTexts = {
   changeReferent: 'MODIFIER MA PHARMACIE RÉFÉRENTE',
   reportProblem: 'SIGNALER UN PROBLÈME',
   noPhone: "Une erreur s'est produite",
+  /** How a found pharmacy was found, as its slide or card titled it. */
+  foundOnDuty: 'Pharmacie de garde',
+  foundOpen: 'Pharmacie ouverte',
 } as const;
 
 export const cardTexts = {
@@ -20,6 +22,8 @@ export const cardTexts = {
 
 /** Accessible names of the sheets' controls that show no text of their own. */
 export const sheetControlNames = {
+  route: 'Itinéraire',
+  call: 'Appeler',
   weekHours: 'Horaires de la semaine',
 } as const;
 
