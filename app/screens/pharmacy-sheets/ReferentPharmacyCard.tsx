@@ -3,7 +3,7 @@
 // buttons, the buttons to send a prescription and to reserve a product and, while the pharmacy
 // is closed, a way to the pharmacies open or on duty. The Accueil page builds the record.
 import { useMemo } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ReferentPharmacy } from '../../api/pharmacyRecords';
@@ -25,9 +25,10 @@ import {
   offersReservation,
   parseHorairesExceptions,
 } from '../../rules/referentPharmacy';
+import { ActionIcon } from './ActionIcon';
 import { ExceptionBanner } from './ExceptionBanner';
 import { referentStatusColour } from './sheetRules';
-import { cardTexts, sheetControlNames } from './sheetTexts';
+import { cardTexts } from './sheetTexts';
 import { usePrescriptionGate, useProfilComplet } from './usePrescriptionGate';
 
 /** The pages of the home container the card leads to. */
@@ -103,24 +104,20 @@ export function ReferentPharmacyCard({
           </CommonText>
           <View style={$styles.icons}>
             {pharmacie.gps ? (
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel={sheetControlNames.route}
+              <ActionIcon
+                action="route"
                 onPress={() => void openGps(pharmacie)}
+                style={$styles.icon}
                 testID="referent-card-route"
-              >
-                <Image source={appImages.itiner} style={$styles.icon} resizeMode="contain" />
-              </TouchableOpacity>
+              />
             ) : null}
             {phone !== '' ? (
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel={sheetControlNames.call}
+              <ActionIcon
+                action="call"
                 onPress={() => phoneCall(phone)}
+                style={$styles.icon}
                 testID="referent-card-call"
-              >
-                <Image source={appImages.call} style={$styles.icon} resizeMode="contain" />
-              </TouchableOpacity>
+              />
             ) : null}
           </View>
         </View>

@@ -1,7 +1,7 @@
 // The parts the two pharmacy sheets share: the picture, the status block with its exceptional
 // hours and next opening day, the week table, the address and phone rows, and the still map.
 import { useMemo, useState } from 'react';
-import { Image, Pressable, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { appColors, type AppColorName } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
@@ -12,6 +12,7 @@ import { showAlert } from '../../platform/alert';
 import { AppMapView, type MapMarker } from '../../platform/map';
 import type { WeekLine } from '../../rules/hours';
 import { todayRowIndex, type OpeningDayLine } from '../../rules/referentPharmacy';
+import { ActionIcon } from './ActionIcon';
 import { ExceptionBanner } from './ExceptionBanner';
 import { pharmacySheetStyles as $styles } from './pharmacySheetStyles';
 import type { PreviewRegion, SheetCoordinates } from './sheetRules';
@@ -124,14 +125,7 @@ export function AddressRow({ address, onRoute }: { address: string; onRoute?: ()
         {address}
       </CommonText>
       {onRoute ? (
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={sheetControlNames.route}
-          onPress={onRoute}
-          testID="sheet-route"
-        >
-          <Image source={appImages.itiner} style={$styles.rowIcon} resizeMode="contain" />
-        </TouchableOpacity>
+        <ActionIcon action="route" onPress={onRoute} style={$styles.rowIcon} testID="sheet-route" />
       ) : null}
     </View>
   );
@@ -144,14 +138,12 @@ export function PhoneRow({ shown, dialled }: { shown: string; dialled: string })
       <CommonText style={$styles.rowText} testID="sheet-phone">
         {shown}
       </CommonText>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={sheetControlNames.call}
+      <ActionIcon
+        action="call"
         onPress={() => runPhoneCall(dialled)}
+        style={$styles.rowIcon}
         testID="sheet-call"
-      >
-        <Image source={appImages.call} style={$styles.rowIcon} resizeMode="contain" />
-      </TouchableOpacity>
+      />
     </View>
   );
 }
