@@ -41,6 +41,7 @@ export const appImages = {
   produits: require('../assets/imgs/produits.png'),
   recentAd: require('../assets/imgs/recentAd.png'),
   splashscreen: require('../assets/imgs/splashscreen.png'),
+  thanks: require('../assets/imgs/thanks.png'),
   up: require('../assets/imgs/up.png'),
   validType: require('../assets/imgs/validType.png'),
 } satisfies Record<string, ImageSourcePropType>;

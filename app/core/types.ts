@@ -55,3 +55,23 @@ export type PrescriptionPhoto = {
   sourceB64: { uri: string };
   [key: string]: unknown;
 };
+
+/**
+ * A pharmacy offered as referent pharmacy, as the choice lists show it. The hosts build the rows
+ * from the server's listings (app/rules/pharmacyChoice.ts) and keep them in their own state, in
+ * the server's order; the list draws them (app/components/PharmacyChoiceList.tsx).
+ */
+export type PharmacyChoiceRow = {
+  /** As the server gives it; hosts compare ids as text. */
+  id: number | string;
+  /** The display name. */
+  label: string;
+  nomUsage: string | null;
+  raisonSociale: string;
+  /** The street, a line break, the postcode, a blank and the town. */
+  subLabel: string;
+  /** The pharmacy takes prescriptions sent through the app. */
+  envoiOrdo: boolean;
+  /** The pharmacy takes product reservations. */
+  clickcollect: boolean;
+};

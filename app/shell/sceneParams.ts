@@ -6,6 +6,7 @@
 // yet is listed with what the screens built so far hand it: mostly nothing (`undefined`). When its
 // screen lands, its entry here says what it reads.
 import type { PharmacySearchResult, ReferentPharmacy } from '../api/pharmacyRecords';
+import type { PharmacyChoiceRow } from '../core/types';
 import type { PasswordRoadProps, PhoneNumber } from '../screens/account-access/signInMoves';
 import type { ResultScreenParams } from '../screens/pharmacies/searchRoad';
 
@@ -46,7 +47,7 @@ export type SceneParams = {
   profileAddressRecherche: undefined;
   pharmacie: ReferentSheetParams;
   loginScreenOTP: SignInParams | undefined;
-  codeOTP: undefined;
+  codeOTP: PhoneNumber;
   saisieMotDePasse: PhoneNumber;
   notificationDetailsDemande: { demande_id: string | number };
   modifierPassVerificationSMS: PasswordRoadProps;
@@ -60,8 +61,9 @@ export type SceneParams = {
   modifierCompteMotPasse: undefined;
   numeroIntrouvable: PhoneNumber;
   numerotrouvable: PhoneNumber;
-  createCompte: (SignInParams & { code?: string }) | undefined;
-  trouvableConnexion: undefined;
+  /** `code`: the user came back to change the number, which is not sent again by itself. */
+  createCompte: (SignInParams & { code?: boolean }) | undefined;
+  trouvableConnexion: PhoneNumber;
   exceedLimitSms: undefined;
   enfantsSegment: undefined;
   catalogueProduit: undefined;
@@ -74,7 +76,8 @@ export type SceneParams = {
   ShowNotice: undefined;
   monCompte: undefined;
   modifierMonCompte: undefined;
-  choosePharmacyRefScreen: undefined;
+  /** The rows of the pharmacies linked to the user's number (possibly none). */
+  choosePharmacyRefScreen: { data: PharmacyChoiceRow[] };
   validateCGVScreen: undefined;
   mareservation: undefined;
   urgences: undefined;
@@ -83,7 +86,8 @@ export type SceneParams = {
   catalogueMark: undefined;
   changeRef: undefined;
   choisirRef: undefined;
-  validationInscription: undefined;
+  /** The chosen referent pharmacy's name, shown as given. */
+  validationInscription: { pharmacieName: string };
   ShowDetailsPhar: PharmacySheetParams;
   completeProfil: { fromProduit?: boolean } | undefined;
   envoieOrdonnance: undefined;

@@ -4,6 +4,10 @@
 import type { ComponentType } from 'react';
 
 import type { SceneKey, SceneScreenProps } from '../core/navigation';
+import { AskGeolocAgreement } from '../screens/account-access/AskGeolocAgreement';
+import { ChoosePharmacyRefScreen } from '../screens/account-access/ChoosePharmacyRefScreen';
+import { CodeOTP } from '../screens/account-access/CodeOTP';
+import { CreateCompte } from '../screens/account-access/CreateCompte';
 import { LoginScreenOTP } from '../screens/account-access/LoginScreenOTP';
 import { ModifierCompteMotPasse } from '../screens/account-access/ModifierCompteMotPasse';
 import { ModifierMotDePasse } from '../screens/account-access/ModifierMotDePasse';
@@ -11,6 +15,9 @@ import { ModifierPassVerificationSMS } from '../screens/account-access/ModifierP
 import { MotPasseOubliee } from '../screens/account-access/MotPasseOubliee';
 import { NumeroIntrouvable, NumeroTrouvable } from '../screens/account-access/NumberStatusScreens';
 import { SaisieMotDePasse } from '../screens/account-access/SaisieMotDePasse';
+import { ExceedLimitSms, TrouvableConnexion } from '../screens/account-access/SignUpMessageScreens';
+import { ValidateCGVScreen } from '../screens/account-access/ValidateCGVScreen';
+import { ValidationInscription } from '../screens/account-access/ValidationInscription';
 import { PharmaciesTab } from '../screens/pharmacies/PharmaciesTab';
 import { ResultScreen } from '../screens/pharmacies/ResultScreen';
 import { TrouverPharmacie } from '../screens/pharmacies/TrouverPharmacie';
@@ -39,4 +46,12 @@ export const sceneScreens: SceneScreens = {
   modifierCompteMotPasse: ModifierCompteMotPasse,
   pharmacie: ReferentSheetScreen,
   ShowDetailsPhar: PharmacySheetScreen,
+  createCompte: CreateCompte,
+  trouvableConnexion: TrouvableConnexion,
+  exceedLimitSms: ExceedLimitSms,
+  codeOTP: CodeOTP,
+  validateCGVScreen: ValidateCGVScreen,
+  validationInscription: ValidationInscription,
+  askGeolocAgreement: AskGeolocAgreement,
+  choosePharmacyRefScreen: ChoosePharmacyRefScreen,
 };

@@ -1,11 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HttpException } from '../../api/httpException';
 import type { ApiOutcome } from '../../api/outcome';
 import { MoveToScene } from '../../core/navigation';
-import { showAlert, type AlertButton } from '../../platform/alert';
+import { showAlert } from '../../platform/alert';
 import { fakeDeviceKeys } from '../../test-support/deviceKeys';
-import { deferred, isDisabled, settle } from '../../test-support/screenQueries';
+import {
+  deferred,
+  isDisabled,
+  lastAlert,
+  pressAlertButton,
+  settle,
+} from '../../test-support/screenQueries';
 import {
   ModifierPassVerificationSMSView,
   type ModifierPassVerificationSMSProps,
@@ -39,24 +45,6 @@ const shownCode = () =>
   [0, 1, 2, 3]
     .map((index) => screen.getByTestId(`code-cell-text-${index}`).props.children)
     .join('');
-
-/** The last alert shown: its title, text and buttons. */
-function lastAlert() {
-  const calls = (showAlert as jest.Mock).mock.calls;
-  const [title, message, buttons, options] = calls[calls.length - 1] as [
-    string,
-    string,
-    AlertButton[] | undefined,
-    { cancelable?: boolean } | undefined,
-  ];
-  return { title, message, buttons: buttons ?? [], options };
-}
-
-function pressAlertButton(text: string) {
-  const button = lastAlert().buttons.find((item) => item.text === text);
-  if (!button) throw new Error(`no alert button ${text}`);
-  act(() => button.onPress?.());
-}
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());

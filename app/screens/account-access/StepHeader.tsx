@@ -7,8 +7,11 @@ import { passwordStepStyles } from './passwordStepStyles';
 import { choiceTexts, controlNames } from './accountTexts';
 
 export type StepHeaderProps = {
-  onBack: () => void;
+  /** The back arrow; none without it (its room kept). */
+  onBack?: () => void;
   title?: string;
+  /** The sign-up's step number ("1/4"), under the title. */
+  step?: string;
   /**
    * The keyboard's "OK" at the right, for the screens whose keyboard has no key of its own to
    * close it: shown while the keyboard is up, its room kept (and nothing to press) otherwise.
@@ -18,21 +21,33 @@ export type StepHeaderProps = {
 
 const BACK_HIT_SLOP = { top: 25, bottom: 25, left: 25, right: 25 };
 
-/** The header row of the sign-in and password steps: the back arrow, a title, the keyboard's OK. */
-export function StepHeader({ onBack, title, closeKeyboard }: StepHeaderProps) {
+/**
+ * The header row of the sign-in, password and sign-up steps: the back arrow, a title (with the
+ * step number under it on the sign-up), the keyboard's OK.
+ */
+export function StepHeader({ onBack, title, step, closeKeyboard }: StepHeaderProps) {
   return (
     <View style={$styles.row}>
-      <TouchableOpacity
-        testID="header-back"
-        accessibilityRole="button"
-        accessibilityLabel="Retour"
-        hitSlop={BACK_HIT_SLOP}
-        style={$styles.back}
-        onPress={onBack}
-      >
-        <AppIcon name="icon-back" size={22} color={appColors.greenText} />
-      </TouchableOpacity>
-      {title ? (
+      {onBack ? (
+        <TouchableOpacity
+          testID="header-back"
+          accessibilityRole="button"
+          accessibilityLabel="Retour"
+          hitSlop={BACK_HIT_SLOP}
+          style={$styles.back}
+          onPress={onBack}
+        >
+          <AppIcon name="icon-back" size={22} color={appColors.greenText} />
+        </TouchableOpacity>
+      ) : (
+        <View style={[$styles.back, $styles.noBack]} />
+      )}
+      {step !== undefined ? (
+        <View style={$styles.fill} accessibilityRole="header">
+          <CommonText style={passwordStepStyles.stytitle}>{title}</CommonText>
+          <CommonText style={passwordStepStyles.stystep}>{step}</CommonText>
+        </View>
+      ) : title ? (
         <CommonText style={passwordStepStyles.actionBarTitle}>{title}</CommonText>
       ) : (
         <View style={$styles.fill} />
@@ -65,6 +80,8 @@ const $styles = StyleSheet.create({
     backgroundColor: appColors.spalshColor,
   },
   back: { margin: 15 },
+  // The arrow's room, so that the title stays centred.
+  noBack: { width: 22, height: 22 },
   fill: { flex: 1 },
   side: { minWidth: 37, marginRight: 15, alignItems: 'flex-end', justifyContent: 'center' },
   transparent: { opacity: 0 },

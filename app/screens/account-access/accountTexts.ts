@@ -1,6 +1,7 @@
-// The sign-in and password screens' own texts, word for word (the ones other screens share are
-// in app/components/messages.ts). The wrong-password line ends with a line break, as it always
-// has; "retapper" is spelt as the app has always spelt it.
+// The sign-in, password and sign-up screens' own texts, word for word (the ones other screens
+// share are in app/components/messages.ts). The wrong-password line ends with a line break, as it
+// always has; "retapper", "journalière" and "envoie" are spelt as the app has always spelt them.
+import { common, pharmacy } from '../../components/messages';
 
 export const signInTexts = {
   title: 'Identifiez-vous !',
@@ -63,6 +64,25 @@ export const passwordFormTexts = {
   save: 'SAUVEGARDER',
   retypePassword: 'Merci de retapper votre mot de passe.',
   mismatch: 'Les mots de passe ne correspondent pas.',
+} as const;
+
+/** The sign-up's four steps: the header's title and step number. */
+export const signUpSteps = {
+  number: { title: 'IDENTIFICATION', step: '1/4' },
+  code: { title: common.verif, step: '2/4' },
+  terms: { title: 'CGU', step: '3/4' },
+  referent: { title: pharmacy.yourPharmacyRef, step: '4/4' },
+} as const;
+
+export const signUpTexts = {
+  question: 'Quel est votre numéro de téléphone ?',
+  signIn: 'CONNEXION',
+  quotaTitle: 'oups !',
+  quotaDescription: "Vous avez atteint votre quota journalière d'envoie de sms.",
+  quotaSignIn: 'SE CONNECTER',
+  termsInvitation: 'Veuillez prendre connaissance de nos CGU.',
+  acceptTerms: "J'AI LU ET J'ACCEPTE LES CGU",
+  accountCreated: 'Votre compte a bien été créé. Ce service vous est offert par la',
 } as const;
 
 /** The buttons of the alerts and the header's keyboard key. */
