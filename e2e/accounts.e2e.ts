@@ -12,6 +12,14 @@ import type { Page } from 'playwright-core';
 
 import { issueUserSession } from '../devserver/tokens';
 import { checkPassword, findUserByPhone, getUser } from '../devserver/users';
+import {
+  alertSays,
+  control as controlOf,
+  openApp as openAppOf,
+  pressAlert,
+  smsCode as smsCodeOf,
+  typeCode,
+} from './accountSteps';
 import { startHarness, type Harness } from './harness';
 
 const ARTIFACTS = 'e2e/artifacts/accounts';
@@ -38,24 +46,8 @@ describe('the sign-in roads', () => {
     await control('reset', {});
   });
 
-  async function control(name: string, body: object) {
-    const reply = await fetch(`${harness.server.url}/__test/${name}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return (await reply.json()) as Record<string, unknown>;
-  }
-
-  async function openApp(): Promise<Page> {
-    const { page } = await harness.newPage();
-    await page.goto(harness.server.url + '/');
-    // The stand-in publishes a service message, shown once on a fresh profile.
-    await page.getByTestId('app-alert').waitFor({ timeout: 20000 });
-    await page.getByText('OK', { exact: true }).click();
-    await page.getByTestId('home-tab-bar').waitFor({ timeout: 10000 });
-    return page;
-  }
+  const control = (name: string, body: object) => controlOf(harness, name, body);
+  const openApp = () => openAppOf(harness);
 
   async function shot(page: Page, name: string) {
     await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
@@ -70,17 +62,6 @@ describe('the sign-in roads', () => {
     await page.setViewportSize(PHONE);
   }
 
-  async function alertSays(page: Page, text: string) {
-    const alert = page.getByTestId('app-alert');
-    await alert.waitFor();
-    assert.equal(await alert.getByText(text, { exact: true }).count(), 1, text);
-  }
-
-  async function pressAlert(page: Page, button: string) {
-    await page.getByTestId('app-alert').getByText(button, { exact: true }).click();
-    await page.getByTestId('app-alert').waitFor({ state: 'detached' });
-  }
-
   // The number entry of the Compte tab, and the number check.
   async function checkNumber(page: Page, number: Number, next: string) {
     await page.getByTestId('home-tab-4').click();
@@ -90,16 +71,7 @@ describe('the sign-in roads', () => {
     await page.getByTestId(`scene-${next}`).waitFor({ timeout: 10000 });
   }
 
-  async function smsCode(number: Number): Promise<string> {
-    const pending = await control('lastSmsCode', number);
-    assert.equal(pending.ok, true, 'a code is pending');
-    return String(pending.code);
-  }
-
-  async function typeCode(page: Page, code: string) {
-    // The cells sit over a hidden field, which takes the typing.
-    await page.getByTestId('code-cells-field').fill(code, { force: true });
-  }
+  const smsCode = (number: Number) => smsCodeOf(harness, number);
 
   const state = (page: Page) =>
     page.evaluate(() => {
