@@ -23,9 +23,10 @@ function show(userConnected: boolean) {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the Compte tab page', () => {
-  it('signed out, is the sign-in by phone number, empty, whose back key shows Accueil', () => {
+  it('signed out, is the sign-in by phone number, empty, whose back key shows Accueil', async () => {
     const { keys, home } = show(false);
-    expect(screen.getByTestId('scene-loginScreenOTP')).toBeTruthy();
+    // Its code loads when the page first opens.
+    expect(await screen.findByTestId('scene-loginScreenOTP')).toBeTruthy();
     expect(screen.getByTestId('phone-field')).toHaveProp('value', '');
     expect(screen.getByText('+33')).toBeTruthy();
     expect(keys.pressBack()).toBe(true);

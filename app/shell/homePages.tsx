@@ -1,9 +1,9 @@
 // The five tab pages of the home scene, in tab order. Pages whose screens are not built yet show
 // a placeholder with their name and the properties they receive; each screen replaces its line.
+// Every page loads when its tab is first opened (lazyScreen.tsx).
 import type { ComponentType } from 'react';
 
-import { LoginScreenOTP } from '../screens/account-access/LoginScreenOTP';
-import { PharmaciesTab } from '../screens/pharmacies/PharmaciesTab';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScene } from './PlaceholderScene';
 
 type PageProps = Record<string, unknown>;
@@ -17,6 +17,10 @@ function placeholderPage(name: string): ComponentType<PageProps> {
 }
 
 const AccountPages = placeholderPage('CompteTab');
+const SignInPage = lazyScreen(
+  () => import('../screens/account-access/LoginScreenOTP'),
+  'LoginScreenOTP',
+);
 
 type CompteTabProps = PageProps & {
   userConnected?: boolean;
@@ -27,13 +31,16 @@ type CompteTabProps = PageProps & {
 export function CompteTab(props: CompteTabProps) {
   if (props.userConnected === true) return <AccountPages {...props} />;
   // In place, without properties; its back button shows the first page again.
-  return <LoginScreenOTP onBackInTab={() => props._homepage?.changeCustomPage(0)} />;
+  return <SignInPage onBackInTab={() => props._homepage?.changeCustomPage(0)} />;
 }
 
 // Accueil, Pharmacies, Produits, Panier, Compte.
 export const homePages: ComponentType<PageProps>[] = [
   placeholderPage('AccueilTab'),
-  PharmaciesTab as ComponentType<PageProps>,
+  lazyScreen(
+    () => import('../screens/pharmacies/PharmaciesTab'),
+    'PharmaciesTab',
+  ) as ComponentType<PageProps>,
   placeholderPage('ProduitsTab'),
   placeholderPage('mareservation'),
   CompteTab,

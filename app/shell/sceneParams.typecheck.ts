@@ -2,10 +2,15 @@
 // Every `@ts-expect-error` line below must keep failing the type-check; tsc reports a directive
 // whose line compiles ("Unused '@ts-expect-error' directive"), so a scene whose properties stop
 // being checked fails `npm test`.
+import type { ComponentProps } from 'react';
+
 import type { Dayjs } from '../core/dates';
 import { MoveToScene, push, type SceneKey } from '../core/navigation';
+import type { ResultScreen } from '../screens/pharmacies/ResultScreen';
 import type { ResultScreenParams } from '../screens/pharmacies/searchRoad';
+import { lazyScreen } from './lazyScreen';
 import type { PharmacySheetParams } from './sceneParams';
+import type { SceneScreens } from './sceneScreens';
 import type { RegisteredSceneKey } from './scenes';
 
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
@@ -66,3 +71,22 @@ export function scenesPushedWrongly(): void {
   // @ts-expect-error a number without its dial code
   MoveToScene('numerotrouvable', { telephone: '0612345678' });
 }
+
+// A screen loaded when it opens keeps the properties of the screen it loads, so the scene table
+// takes it only under a key whose properties it reads, and only an export that is a screen.
+const loadResults = () => import('../screens/pharmacies/ResultScreen');
+const lazyResults = lazyScreen(loadResults, 'ResultScreen');
+export const lazyKeepsItsProperties: Same<
+  ComponentProps<typeof lazyResults>,
+  ComponentProps<typeof ResultScreen>
+> = true;
+
+export const lazyScreensListed: SceneScreens = {
+  resultScreen: lazyResults,
+  // @ts-expect-error the results screen under a scene whose properties it does not read
+  ShowDetailsPhar: lazyResults,
+  // @ts-expect-error an export the module does not have
+  searchPharmacie: lazyScreen(() => import('../screens/pharmacies/PharmaciesTab'), 'Pharmacies'),
+  // @ts-expect-error an export that is not a screen
+  trouverPharmacie: lazyScreen(() => import('../screens/pharmacies/finderTexts'), 'roadTexts'),
+};

@@ -1,57 +1,44 @@
 // Which component draws each scene. Scenes whose screen is not built yet draw a placeholder
 // showing their key and properties; each screen replaces its line here when it lands. A screen
 // is listed under its key only when it takes that scene's properties (sceneParams.ts).
+//
+// The splash, the home container and the loader scene are in the first script; every other screen
+// loads when it first opens (lazyScreen.tsx), one line each.
 import type { ComponentType } from 'react';
 
 import type { SceneKey, SceneScreenProps } from '../core/navigation';
-import { AskGeolocAgreement } from '../screens/account-access/AskGeolocAgreement';
-import { ChoosePharmacyRefScreen } from '../screens/account-access/ChoosePharmacyRefScreen';
-import { CodeOTP } from '../screens/account-access/CodeOTP';
-import { CreateCompte } from '../screens/account-access/CreateCompte';
-import { LoginScreenOTP } from '../screens/account-access/LoginScreenOTP';
-import { ModifierCompteMotPasse } from '../screens/account-access/ModifierCompteMotPasse';
-import { ModifierMotDePasse } from '../screens/account-access/ModifierMotDePasse';
-import { ModifierPassVerificationSMS } from '../screens/account-access/ModifierPassVerificationSMS';
-import { MotPasseOubliee } from '../screens/account-access/MotPasseOubliee';
-import { NumeroIntrouvable, NumeroTrouvable } from '../screens/account-access/NumberStatusScreens';
-import { SaisieMotDePasse } from '../screens/account-access/SaisieMotDePasse';
-import { ExceedLimitSms, TrouvableConnexion } from '../screens/account-access/SignUpMessageScreens';
-import { ValidateCGVScreen } from '../screens/account-access/ValidateCGVScreen';
-import { ValidationInscription } from '../screens/account-access/ValidationInscription';
-import { PharmaciesTab } from '../screens/pharmacies/PharmaciesTab';
-import { ResultScreen } from '../screens/pharmacies/ResultScreen';
-import { TrouverPharmacie } from '../screens/pharmacies/TrouverPharmacie';
-import { PharmacySheetScreen } from '../screens/pharmacy-sheets/PharmacySheetScreen';
-import { ReferentSheetScreen } from '../screens/pharmacy-sheets/ReferentSheetScreen';
 import { HomeContainer } from './HomeContainer';
+import { lazyScreen } from './lazyScreen';
 import { LoaderScene } from './LoaderScene';
 import { SplashScreen } from './SplashScreen';
 
 export type SceneScreens = { [K in SceneKey]?: ComponentType<SceneScreenProps<K>> };
 
+// One line per screen, left unwrapped so that the table reads as one.
+// prettier-ignore
 export const sceneScreens: SceneScreens = {
   loader: LoaderScene,
   splash: SplashScreen,
   home: HomeContainer,
-  searchPharmacie: PharmaciesTab,
-  trouverPharmacie: TrouverPharmacie,
-  resultScreen: ResultScreen,
-  loginScreenOTP: LoginScreenOTP,
-  saisieMotDePasse: SaisieMotDePasse,
-  numeroIntrouvable: NumeroIntrouvable,
-  numerotrouvable: NumeroTrouvable,
-  motPasseOubliee: MotPasseOubliee,
-  modifierPassVerificationSMS: ModifierPassVerificationSMS,
-  modifierMotDePasse: ModifierMotDePasse,
-  modifierCompteMotPasse: ModifierCompteMotPasse,
-  pharmacie: ReferentSheetScreen,
-  ShowDetailsPhar: PharmacySheetScreen,
-  createCompte: CreateCompte,
-  trouvableConnexion: TrouvableConnexion,
-  exceedLimitSms: ExceedLimitSms,
-  codeOTP: CodeOTP,
-  validateCGVScreen: ValidateCGVScreen,
-  validationInscription: ValidationInscription,
-  askGeolocAgreement: AskGeolocAgreement,
-  choosePharmacyRefScreen: ChoosePharmacyRefScreen,
+  searchPharmacie: lazyScreen(() => import('../screens/pharmacies/PharmaciesTab'), 'PharmaciesTab'),
+  trouverPharmacie: lazyScreen(() => import('../screens/pharmacies/TrouverPharmacie'), 'TrouverPharmacie'),
+  resultScreen: lazyScreen(() => import('../screens/pharmacies/ResultScreen'), 'ResultScreen'),
+  loginScreenOTP: lazyScreen(() => import('../screens/account-access/LoginScreenOTP'), 'LoginScreenOTP'),
+  saisieMotDePasse: lazyScreen(() => import('../screens/account-access/SaisieMotDePasse'), 'SaisieMotDePasse'),
+  numeroIntrouvable: lazyScreen(() => import('../screens/account-access/NumberStatusScreens'), 'NumeroIntrouvable'),
+  numerotrouvable: lazyScreen(() => import('../screens/account-access/NumberStatusScreens'), 'NumeroTrouvable'),
+  motPasseOubliee: lazyScreen(() => import('../screens/account-access/MotPasseOubliee'), 'MotPasseOubliee'),
+  modifierPassVerificationSMS: lazyScreen(() => import('../screens/account-access/ModifierPassVerificationSMS'), 'ModifierPassVerificationSMS'),
+  modifierMotDePasse: lazyScreen(() => import('../screens/account-access/ModifierMotDePasse'), 'ModifierMotDePasse'),
+  modifierCompteMotPasse: lazyScreen(() => import('../screens/account-access/ModifierCompteMotPasse'), 'ModifierCompteMotPasse'),
+  pharmacie: lazyScreen(() => import('../screens/pharmacy-sheets/ReferentSheetScreen'), 'ReferentSheetScreen'),
+  ShowDetailsPhar: lazyScreen(() => import('../screens/pharmacy-sheets/PharmacySheetScreen'), 'PharmacySheetScreen'),
+  createCompte: lazyScreen(() => import('../screens/account-access/CreateCompte'), 'CreateCompte'),
+  trouvableConnexion: lazyScreen(() => import('../screens/account-access/SignUpMessageScreens'), 'TrouvableConnexion'),
+  exceedLimitSms: lazyScreen(() => import('../screens/account-access/SignUpMessageScreens'), 'ExceedLimitSms'),
+  codeOTP: lazyScreen(() => import('../screens/account-access/CodeOTP'), 'CodeOTP'),
+  validateCGVScreen: lazyScreen(() => import('../screens/account-access/ValidateCGVScreen'), 'ValidateCGVScreen'),
+  validationInscription: lazyScreen(() => import('../screens/account-access/ValidationInscription'), 'ValidationInscription'),
+  askGeolocAgreement: lazyScreen(() => import('../screens/account-access/AskGeolocAgreement'), 'AskGeolocAgreement'),
+  choosePharmacyRefScreen: lazyScreen(() => import('../screens/account-access/ChoosePharmacyRefScreen'), 'ChoosePharmacyRefScreen'),
 };
