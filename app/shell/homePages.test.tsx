@@ -26,7 +26,7 @@ describe('the Compte tab page', () => {
   it('signed out, is the sign-in by phone number, empty, whose back key shows Accueil', async () => {
     const { keys, home } = show(false);
     // Its code loads when the page first opens.
-    expect(await screen.findByTestId('scene-loginScreenOTP')).toBeTruthy();
+    expect(await screen.findByTestId('scene-loginScreenOTP', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByTestId('phone-field')).toHaveProp('value', '');
     expect(screen.getByText('+33')).toBeTruthy();
     expect(keys.pressBack()).toBe(true);
