@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { offlineEnv } from './env.mjs';
+import webScripts from './webScripts.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -40,7 +41,8 @@ export function expoExport(args, env) {
 }
 
 /**
- * Exports the web app into `outputDir`, with the compressed copies the static server sends
+ * Exports the web app into `outputDir`, its shared script left out of the page's start
+ * (scripts/webScripts.js), with the compressed copies the static server sends
  * (scripts/precompress.mjs); false when the export failed (it says why).
  */
 export function exportWeb({ mode, outputDir, settings = {} }) {
@@ -50,6 +52,9 @@ export function exportWeb({ mode, outputDir, settings = {} }) {
     console.error(`The web export (${mode} mode) failed.`);
     return false;
   }
+  const shared = webScripts.deferSharedScriptIn(outputDir);
+  if (shared)
+    console.log(`The shared script ${shared} loads with the first screen loaded on demand.`);
   const compressed = spawnSync('node', [join(here, 'precompress.mjs'), outputDir], {
     stdio: 'inherit',
   });

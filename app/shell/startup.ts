@@ -3,15 +3,18 @@ import { registerRootComponent } from 'expo';
 
 import { appInfo } from '../core/config';
 import { defineMoveToScene } from '../core/navigation';
+import { loadSharedScriptWithChunks } from '../platform/scriptChunks';
 import { installTestHooks } from '../platform/testHooks';
 import { AppRoot } from './AppRoot';
 import { createAppStore } from './appStore';
 import { galleryRoot } from './galleryRoute';
 import { registerNotificationCategory } from './push';
 
-// Start-up, in order: the notification category, the store (its restore begins at once),
-// MoveToScene, then the root component under the application's name.
+// Start-up, in order: the loading of the screens' scripts (web build), the notification category,
+// the store (its restore begins at once), MoveToScene, then the root component under the
+// application's name.
 export function startApp(): void {
+  loadSharedScriptWithChunks();
   registerNotificationCategory();
   const { store } = createAppStore();
   installTestHooks(store);
