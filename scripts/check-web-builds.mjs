@@ -1,9 +1,16 @@
 // Checks that two web exports made one after the other, in different modes and with different
 // settings, each carry their own: the test build its hooks and the components gallery, the
-// release build neither, and each the settings it was built with.
+// release build neither, and each the settings it was built with. The release build's page also
+// keeps to its start budget: its start scripts, gzipped, within START_SCRIPTS_KIB, the screens
+// and the shared script loaded on demand (scripts/webScripts.js).
 //   node scripts/check-web-builds.mjs <test build folder> <release build folder>
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import webScripts from './webScripts.js';
+
+/** What the page may load before the splash draws, gzipped (the bench row's goal). */
+export const START_SCRIPTS_KIB = 250;
 
 // The release build is made with this site address; the test build with the default one.
 export const RELEASE_SITE_URL = 'https://release-build-check.tessavel.invalid';
@@ -75,6 +82,10 @@ export function checkWebBuilds(folders) {
       }
     }
   }
+  if (folders.release) {
+    for (const fault of webScripts.startScriptFaults(folders.release, START_SCRIPTS_KIB))
+      faults.push(`the release build (${folders.release}): ${fault}`);
+  }
   return faults;
 }
 
@@ -86,15 +97,21 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   }
   const faults = checkWebBuilds({ test, release });
   if (faults.length > 0) {
-    console.error('The web builds do not follow their settings:');
+    console.error('The web builds are not as they should be:');
     for (const fault of faults) console.error(`  ✗ ${fault}`);
     console.error(
-      "A build was given another build's code (a cache that ignores the settings?) or a test " +
-        'facility reached the release bundle.',
+      "A build was given another build's code (a cache that ignores the settings?), a test " +
+        'facility reached the release bundle, or the start grew (a screen or a large library ' +
+        'imported by the splash, the home container or the shell instead of loaded on demand).',
     );
     process.exit(1);
   }
+  const { startGzipped, onDemand } = webScripts.scriptsOf(release);
   console.log(
     '✓ Each web build carries its own settings; the release build has no test hook and no gallery.',
+  );
+  console.log(
+    `✓ The release page starts with ${(startGzipped / 1024).toFixed(1)} KiB of scripts gzipped ` +
+      `(at most ${START_SCRIPTS_KIB}); ${onDemand.length} more load on demand.`,
   );
 }

@@ -40,6 +40,14 @@ export function expoExport(args, env) {
   return result.status === 0;
 }
 
+// Metro's tree shaking for the web exports: the exports no module imports are dropped, which takes
+// a tenth off the page's start scripts (the libraries' unused parts). It transforms every module
+// once more after the graph is made, uncached: each web export takes about half a minute more.
+export const WEB_BUNDLER = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
 /**
  * Exports the web app into `outputDir`, its shared script left out of the page's start
  * (scripts/webScripts.js), with the compressed copies the static server sends
@@ -47,7 +55,8 @@ export function expoExport(args, env) {
  */
 export function exportWeb({ mode, outputDir, settings = {} }) {
   console.log(`Exporting the web app (${mode} mode) into ${outputDir}/…`);
-  const ok = expoExport(['-p', 'web', '--output-dir', outputDir], buildEnv(mode, settings));
+  const env = { ...buildEnv(mode, settings), ...WEB_BUNDLER };
+  const ok = expoExport(['-p', 'web', '--output-dir', outputDir], env);
   if (!ok) {
     console.error(`The web export (${mode} mode) failed.`);
     return false;
