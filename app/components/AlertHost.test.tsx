@@ -86,3 +86,22 @@ describe('the web alert as drawn', () => {
     expect(listeners).toHaveLength(cancelable ? 0 : 1);
   });
 });
+
+describe('the web alert as a dialog', () => {
+  afterEach(() => act(() => clearAlertsForTests()));
+
+  it.each([
+    ['its title, described by its message', 'Titre', 'Message', 'Titre', 'Message'],
+    ['its message when it has no title', '', 'Message seul', 'Message seul', undefined],
+    ['its title when it has no message', 'Titre seul', undefined, 'Titre seul', undefined],
+  ])('is a modal alert dialog named by %s', (_name, title, message, namedBy, describedBy) => {
+    render(<AlertHost />);
+    act(() => showAlert(title, message));
+    const dialog = screen.getByTestId('app-alert-dialog');
+    expect(dialog.props.role).toBe('alertdialog');
+    expect(dialog.props['aria-modal']).toBe(true);
+    const idOf = (text: string) => screen.getByText(text).props.nativeID;
+    expect(dialog.props['aria-labelledby']).toBe(idOf(namedBy));
+    expect(dialog.props['aria-describedby']).toBe(describedBy && idOf(describedBy));
+  });
+});

@@ -2,6 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { appColors } from './colors';
+import { sharedControlNames } from './controlNames';
 
 export type DotIndicatorProps = { pageCount: number; current: number; testID?: string };
 
@@ -20,7 +21,13 @@ export function DotIndicator({ pageCount, current, testID }: DotIndicatorProps) 
     );
   }
   return (
-    <View style={$styles.row} testID={testID}>
+    <View
+      style={$styles.row}
+      testID={testID}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={sharedControlNames.pagerPosition(current + 1, pageCount)}
+    >
       {dots}
     </View>
   );

@@ -4,6 +4,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppIcon } from './AppIcon';
 import { appColors } from './colors';
 import { CommonText } from './CommonText';
+import { sharedControlNames } from './controlNames';
 import { fontFamilies, fontWeights } from './fonts';
 import { appImages } from './images';
 import { appMetrics } from './metrics';
@@ -47,6 +48,7 @@ export function Header({ back, leftClick, title, displayInfo, rightClick, childr
         <TouchableOpacity
           testID="header-info"
           accessibilityRole="button"
+          accessibilityLabel={sharedControlNames.information}
           style={headerStyles.rightPicture}
           onPress={() => rightClick?.()}
         >

@@ -53,6 +53,7 @@ export function OnOffSwitch({
         testID="on-off-switch"
         accessibilityRole="switch"
         accessibilityState={{ checked: isOn }}
+        aria-checked={isOn}
         activeOpacity={0.8}
         style={[$styles.track, { backgroundColor: isOn ? onColor : offColor }]}
         onPress={() => onToggle?.(!isOn)}

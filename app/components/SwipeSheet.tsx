@@ -14,6 +14,7 @@ import {
 
 import { addBackListener, type BackSubscription } from '../platform/backButton';
 import { appColors } from './colors';
+import { sharedControlNames } from './controlNames';
 import { windowHeight } from './metrics';
 
 export type SwipeSheetProps = {
@@ -130,6 +131,8 @@ export class SwipeSheet extends Component<SwipeSheetProps, State> {
         <View style={$styles.root} testID={testID}>
           <Pressable
             style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            accessibilityLabel={sharedControlNames.close}
             onPress={this.askClose}
             testID={testID ? `${testID}-backdrop` : undefined}
           />

@@ -39,7 +39,7 @@ export function TabTitleStrip({
   };
 
   return (
-    <View style={style}>
+    <View style={style} role="tablist">
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -53,6 +53,7 @@ export function TabTitleStrip({
               testID={`tab-title-${index}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               activeOpacity={0.6}
               style={[$styles.item, isSelected ? selectedItemStyle : itemStyle]}
               onPress={() => select(index)}

@@ -4,7 +4,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
-import { LogBox } from 'react-native';
+import { LogBox, StyleSheet, View } from 'react-native';
 
 import {
   navigationRef,
@@ -31,10 +31,13 @@ function makeSceneHost<K extends SceneKey>(key: K) {
   const Screen: ComponentType<SceneScreenProps<K>> | undefined = sceneScreens[key];
   function SceneHost({ route }: NativeStackScreenProps<NavigatorParamList, K>) {
     const props = (route.params ?? {}) as SceneScreenProps<K>;
+    // Each scene is the page's main landmark while it shows.
     return (
-      <ErrorBoundary scope={key}>
-        {Screen ? <Screen {...props} /> : <PlaceholderScene sceneKey={key} sceneProps={props} />}
-      </ErrorBoundary>
+      <View role="main" style={styles.scene}>
+        <ErrorBoundary scope={key}>
+          {Screen ? <Screen {...props} /> : <PlaceholderScene sceneKey={key} sceneProps={props} />}
+        </ErrorBoundary>
+      </View>
     );
   }
   SceneHost.displayName = `Scene(${key})`;
@@ -75,3 +78,7 @@ export function AppRouter() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  scene: { flex: 1 },
+});

@@ -79,7 +79,7 @@ export class HomeTabBar extends Component<HomeTabBarProps, State> {
     if (!tabs || tabs.length === 0) return null;
     const { selectedIndex, totalPanier, totalDemande } = this.state;
     return (
-      <View style={[styles.row, this.props.style]} testID="home-tab-bar">
+      <View style={[styles.row, this.props.style]} testID="home-tab-bar" role="tablist">
         {tabs.map((tab, index) => {
           const selected = index === selectedIndex;
           return (
@@ -87,6 +87,7 @@ export class HomeTabBar extends Component<HomeTabBarProps, State> {
               key={tab.text}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`home-tab-${index}`}
               onPress={() => this.press(index)}
               style={({ pressed }) => [

@@ -8,6 +8,7 @@ import {
   ScrollView,
   StyleSheet,
   TouchableOpacity,
+  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -42,6 +43,9 @@ export function displayTable(
     return (
       <TouchableOpacity
         key={choice.date}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: marked }}
+        aria-checked={marked}
         style={$styles.hourRow}
         onPress={() => onChoose(position)}
         testID={`hour-choice-${position}${marked ? '-marked' : ''}`}
@@ -69,9 +73,12 @@ export function HourPicker({ visible, choices, chosen, onChoose, onClose }: Hour
     >
       {(onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void) => (
         <ScrollView onScroll={onScroll} scrollEventThrottle={16}>
-          <Pressable onPress={onClose} style={$styles.content}>
+          {/* A tap beside the choices closes the sheet; it is no tab stop of its own. */}
+          <Pressable onPress={onClose} style={$styles.content} focusable={false}>
             <CommonText style={$styles.title}>{resultTexts.pickerTitle}</CommonText>
-            {displayTable(choices, chosen, onChoose)}
+            <View role="radiogroup" aria-label={resultTexts.pickerTitle}>
+              {displayTable(choices, chosen, onChoose)}
+            </View>
           </Pressable>
         </ScrollView>
       )}

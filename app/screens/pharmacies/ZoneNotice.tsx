@@ -4,6 +4,7 @@ import type { ManagementType } from '../../api/pharmacyRecords';
 import { AppIcon } from '../../components/AppIcon';
 import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
+import { sharedControlNames } from '../../components/controlNames';
 import { lightText, mediumText } from '../../components/fonts';
 import { appMetrics } from '../../components/metrics';
 import { openWebLink } from '../../rules/externalApps';
@@ -31,6 +32,7 @@ export function ZoneNotice({ notice, variant = 'card', onClose }: ZoneNoticeProp
       {isPage ? (
         <TouchableOpacity
           accessibilityRole="button"
+          accessibilityLabel={sharedControlNames.close}
           style={$shared.close}
           onPress={onClose}
           testID="zone-notice-close"
