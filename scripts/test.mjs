@@ -2,9 +2,9 @@
 // 1. side by side: the two type-checks (native sources, web twins first), lint, the Android and
 //    iOS JavaScript bundles and the check of the generated native projects (each mostly one
 //    processor; their output is shown as each ends);
-// 2. Jest;
-// 3. the two web exports (test and release mode) one after the other, and their check;
-// 4. the browser tests.
+// 2. Jest, and beside it the two web exports (test and release mode) one after the other (Jest
+//    takes every processor for a while, an export mostly one or two), then the exports' check;
+// 3. the browser tests.
 // Every step says what runs and how long it took; the last line gives the totals of Jest and the
 // browser tests.
 import { spawn, spawnSync } from 'node:child_process';
@@ -15,7 +15,6 @@ import { join } from 'node:path';
 import { RELEASE_SITE_URL } from './check-web-builds.mjs';
 import { ensureInstall } from './ensure-install.mjs';
 import { offlineEnv } from './env.mjs';
-import { exportWeb } from './export-web.mjs';
 
 ensureInstall();
 
@@ -48,12 +47,12 @@ function run(label, command, args) {
 }
 
 /** Starts a step beside the others; its output goes to a file, shown when it ends. */
-function runBeside(label, command, args) {
+function runBeside(label, command, args, env = offlineEnv) {
   const log = join(work, `${label.replace(/\W+/g, '-')}.log`);
   const fd = openSync(log, 'w');
   console.log(`▶ ${label}: ${[command, ...args].join(' ')}`);
   const started = Date.now();
-  const child = spawn(command, args, { stdio: ['ignore', fd, fd], env: offlineEnv });
+  const child = spawn(command, args, { stdio: ['ignore', fd, fd], env });
   closeSync(fd);
   return new Promise((resolve) => {
     const finish = (ok) => {
@@ -77,8 +76,29 @@ await Promise.all([
   ]),
 ]);
 
+// Two builds in a row with other settings: the browser tests' build, with the hooks that let them
+// reach the store, then the build users get, with another site address. Each must carry its own.
+async function webExports() {
+  const test = await runBeside('Web export (test mode)', 'node', [
+    'scripts/export-web.mjs',
+    'test',
+    'dist',
+  ]);
+  const release = await runBeside(
+    'Web export (release mode)',
+    'node',
+    ['scripts/export-web.mjs', 'release', 'dist-release'],
+    { ...offlineEnv, EXPO_PUBLIC_SITE_URL: RELEASE_SITE_URL },
+  );
+  return test && release;
+}
+
 const jestJson = join(work, 'jest.json');
-run('Jest', 'npx', ['jest', '--ci', '--json', '--outputFile', jestJson]);
+console.log('\n▶ Jest beside the web exports:');
+const [, builtWeb] = await Promise.all([
+  runBeside('Jest', 'npx', ['jest', '--ci', '--json', '--outputFile', jestJson]),
+  webExports(),
+]);
 let jestPassed = 0;
 let jestFailed = 0;
 try {
@@ -89,19 +109,7 @@ try {
   jestFailed += 1;
 }
 
-// Two builds in a row with other settings: the browser tests' build, with the hooks that let them
-// reach the store, then the build users get, with another site address. Each must carry its own.
-const builtTest = step('Web export (test mode)', 'dist/', () =>
-  exportWeb({ mode: 'test', outputDir: 'dist' }),
-);
-const builtRelease = step('Web export (release mode)', 'dist-release/', () =>
-  exportWeb({
-    mode: 'release',
-    outputDir: 'dist-release',
-    settings: { EXPO_PUBLIC_SITE_URL: RELEASE_SITE_URL },
-  }),
-);
-if (builtTest && builtRelease) {
+if (builtWeb) {
   run('Check of the two web builds', 'node', [
     'scripts/check-web-builds.mjs',
     'dist',
@@ -112,7 +120,7 @@ if (builtTest && builtRelease) {
 const e2eJson = join(work, 'e2e.json');
 let e2ePassed = 0;
 let e2eFailed = 0;
-if (builtTest && builtRelease) {
+if (builtWeb) {
   run('Browser tests', 'node', ['scripts/e2e.mjs', e2eJson]);
   try {
     const report = JSON.parse(readFileSync(e2eJson, 'utf8'));
