@@ -63,8 +63,8 @@ describe('the screens loaded on demand', () => {
       `the tab's own script came: ${later}`,
     );
     assert.ok(
-      !later.some((path) => /\/ResultScreen-/.test(path)),
-      'the results screen (and its map) waits for a search',
+      !later.some((path) => /\/(ResultScreen|leafletMapView)-/.test(path)),
+      `the results screen and the map wait for a search: ${later}`,
     );
     await page.screenshot({ path: `${ARTIFACTS}/tab-loaded.png` });
   });
