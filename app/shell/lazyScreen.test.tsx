@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Component, useEffect, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
 
@@ -38,6 +38,7 @@ describe('a screen loaded when it opens', () => {
   beforeEach(() => {
     mounts = 0;
   });
+  afterEach(() => jest.restoreAllMocks());
 
   it('shows the loader until its code is there, then the screen with its properties, once', async () => {
     const { load, calls } = controlledLoad();
@@ -93,6 +94,26 @@ describe('a screen loaded when it opens', () => {
     expect(calls).toHaveLength(2);
     await act(async () => calls[1].resolve());
     expect(screen.getByTestId('greeting')).toHaveTextContent('En ligne');
-    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['in the browser, waits to be drawn to load, then shows the loader', 'web', 0, true],
+    [
+      'on a phone, is taken from the bundle as the table is made and draws at once',
+      'ios',
+      1,
+      false,
+    ],
+  ] as const)('%s', async (_name, os, loadsBeforeDrawn, showsLoader) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const load = jest.fn(async () => ({ Greeting }));
+    const Lazy = lazyScreen(load, 'Greeting');
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(loadsBeforeDrawn);
+
+    render(<Lazy label="Salut" />);
+    expect(screen.queryByTestId('screen-loading') !== null).toBe(showsLoader);
+    expect(await screen.findByTestId('greeting')).toHaveTextContent('Salut');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

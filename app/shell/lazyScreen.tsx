@@ -1,9 +1,10 @@
 // Screens whose code loads when they first open. In the web build each `import()` below is a
 // script of its own that the page fetches then, so the page's first script holds only what the
 // splash and the home container need. The Android and iOS bundles hold every module already:
-// there the import resolves from the bundle itself, a moment later, and nothing is fetched.
+// there each screen is taken from the bundle as the table is made, as a plain import would, so it
+// is ready before it first opens and never shows the loader.
 import { lazy, Suspense, useState, type ComponentType, type FunctionComponent } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { LoaderOnScreen } from '../components/LoaderOnScreen';
 
@@ -39,14 +40,20 @@ function loadedWhenDrawn<P extends object>(
   name: string,
 ): FunctionComponent<P> {
   let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const loadOnce = () =>
+    (loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
 
   function fromModule() {
     return lazy(() =>
-      load().then(
-        (screen) => {
-          loaded = screen;
-          return { default: screen };
-        },
+      loadOnce().then(
+        (screen) => ({ default: screen }),
         (error: unknown) => {
           // React keeps a failed load for good: the next opening gets a fresh one.
           pending = fromModule();
@@ -56,6 +63,7 @@ function loadedWhenDrawn<P extends object>(
     );
   }
   let pending = fromModule();
+  if (Platform.OS !== 'web') loadOnce().catch(() => undefined);
 
   function LazyScreen(props: P) {
     // Chosen once per instance, so that an instance never swaps its tree (and its state) midway.
