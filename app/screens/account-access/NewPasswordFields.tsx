@@ -6,7 +6,7 @@ import { View } from 'react-native';
 
 import { CommonText } from '../../components/CommonText';
 import { errors } from '../../components/messages';
-import { PasswordField } from './PasswordField';
+import { PasswordField } from '../../components/PasswordField';
 import { passwordStepStyles, signInStyles } from './passwordStepStyles';
 
 export type NewPasswordFieldsProps = {

@@ -17,7 +17,7 @@ import { selectIsConnected, selectUserData } from '../../core/store/selectors';
 import type { UserData } from '../../core/types';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { passwordSignInTexts } from './accountTexts';
-import { PasswordField } from './PasswordField';
+import { PasswordField } from '../../components/PasswordField';
 import { passwordFilled } from './passwordRules';
 import { passwordStepStyles, signInStyles } from './passwordStepStyles';
 import { replyOf, screenLife } from './screenLife';

@@ -95,8 +95,6 @@ export const choiceTexts = {
 
 /** Accessible names of the controls that show no text of their own. */
 export const controlNames = {
-  showPassword: 'Afficher le mot de passe',
-  hidePassword: 'Masquer le mot de passe',
   dialCode: (indicatifTel: string) => `Indicatif téléphonique ${indicatifTel}, changer`,
   dialCodeSheet: 'Choix de l’indicatif téléphonique',
   closeKeyboard: 'Fermer le clavier',

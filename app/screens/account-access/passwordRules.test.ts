@@ -1,9 +1,9 @@
+import { showsEye } from '../../components/passwordChecks';
 import {
   codeComplete,
   newPasswordProblem,
   passwordFilled,
   passwordFormFilled,
-  showsEye,
 } from './passwordRules';
 
 const ENTER = "Merci d'entrer votre mot de passe.";

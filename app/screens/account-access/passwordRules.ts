@@ -4,8 +4,7 @@
 // enable them), but every check of a new password looks at the text exactly as typed, which is
 // also what is sent: a password that passed the checks is the one the server stores, and its
 // confirmation must be the same text to the last blank.
-import { errors, profile } from '../../components/messages';
-import { validatePassword } from '../../core/utils';
+import { newPasswordProblem as checkNewPassword } from '../../components/passwordChecks';
 import { passwordFormTexts } from './accountTexts';
 
 /** A password enables its button from 8 characters once trimmed. */
@@ -15,11 +14,6 @@ export const SMS_CODE_LENGTH = 4;
 
 export function passwordFilled(text: string): boolean {
   return text.trim().length >= MIN_PASSWORD_LENGTH;
-}
-
-/** The eye toggle stands beside a field that holds more than blanks. */
-export function showsEye(text: string): boolean {
-  return text.trim() !== '';
 }
 
 export function codeComplete(code: string): boolean {
@@ -43,9 +37,8 @@ export function passwordFormFilled(motPasse: string, repitMotPasse: string, curr
  * the password may be sent, else the message of the first that fails.
  */
 export function newPasswordProblem(motPasse: string, repitMotPasse: string): string | null {
-  if (motPasse === '') return profile.enterPassword;
-  if (!validatePassword(motPasse)) return errors.passwordComposition;
-  if (repitMotPasse === '') return passwordFormTexts.retypePassword;
-  if (motPasse !== repitMotPasse) return passwordFormTexts.mismatch;
-  return null;
+  return checkNewPassword(motPasse, repitMotPasse, {
+    retype: passwordFormTexts.retypePassword,
+    mismatch: passwordFormTexts.mismatch,
+  });
 }

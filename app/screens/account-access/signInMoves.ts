@@ -1,6 +1,5 @@
 // Where the sign-in and password screens go once a reply has come, and the texts they show for
 // a refusal or a failed request. Platform-free.
-import { DEFAULT_ERROR_TEXT, envelopeText, HttpException } from '../../api/httpException';
 import { isSuccess, type ApiOutcome } from '../../api/outcome';
 import type { UserData } from '../../core/types';
 import { hasReferentPharmacy } from '../../rules/userRecord';
@@ -35,10 +34,9 @@ export function sceneAfterSignIn(record: UserData | null | undefined) {
   return hasReferentPharmacy(record) ? ('home' as const) : ('validateCGVScreen' as const);
 }
 
-/** The text of a refusal: the reply's message, else the default failure text. */
-export function refusalText(reply: ApiOutcome): string {
-  return reply === true ? DEFAULT_ERROR_TEXT : envelopeText(reply);
-}
+// The texts of a refusal and of a failed request are the ones every screen shows.
+export { failureText } from '../../api/httpException';
+export { refusalText } from '../../api/outcome';
 
 /** The reply's own message, when it has one. */
 export function replyMessage(reply: ApiOutcome): string | null {
@@ -46,9 +44,4 @@ export function replyMessage(reply: ApiOutcome): string | null {
   const { message } = reply;
   const text = Array.isArray(message) ? message.join('\n') : message;
   return typeof text === 'string' && text !== '' ? text : null;
-}
-
-/** The text of a failed request: the request error's own, else the default failure text. */
-export function failureText(error: unknown): string {
-  return error instanceof HttpException && error.message ? error.message : DEFAULT_ERROR_TEXT;
 }

@@ -1,15 +1,20 @@
-// A password field of the sign-in and password forms, with its eye: while the field holds more
-// than blanks, the eye at its right shows or hides what is typed. Whether it shows is kept when
-// the field is emptied, for the next text.
+// A password field of the forms that ask for one (sign-in, new password, profile completion), with
+// its eye: while the field holds more than blanks, the eye at its right shows or hides what is
+// typed. Whether it shows is kept when the field is emptied, for the next text.
 import { Component, createRef, type ComponentRef } from 'react';
 import { StyleSheet, TouchableOpacity, View, type ReturnKeyTypeOptions } from 'react-native';
 
-import { AppIcon } from '../../components/AppIcon';
-import { appColors } from '../../components/colors';
-import { TextInput } from '../../components/text';
-import { controlNames } from './accountTexts';
-import { passwordStepStyles } from './passwordStepStyles';
-import { showsEye } from './passwordRules';
+import { AppIcon } from './AppIcon';
+import { appColors } from './colors';
+import { showsEye } from './passwordChecks';
+import { stepScreenStyles } from './styles';
+import { TextInput } from './text';
+
+/** The eye's accessible names. */
+export const passwordEyeNames = {
+  show: 'Afficher le mot de passe',
+  hide: 'Masquer le mot de passe',
+} as const;
 
 export type PasswordFieldProps = {
   value: string;
@@ -44,7 +49,7 @@ export class PasswordField extends Component<PasswordFieldProps, State> {
           ref={this.field}
           testID={testID}
           accessibilityLabel={placeholder}
-          style={[passwordStepStyles.inputStyle, $styles.field]}
+          style={[stepScreenStyles.inputStyle, $styles.field]}
           value={value}
           placeholder={placeholder}
           placeholderTextColor={appColors.infoTextColor}
@@ -62,7 +67,7 @@ export class PasswordField extends Component<PasswordFieldProps, State> {
           <TouchableOpacity
             testID={`${testID}-eye`}
             accessibilityRole="button"
-            accessibilityLabel={shown ? controlNames.hidePassword : controlNames.showPassword}
+            accessibilityLabel={shown ? passwordEyeNames.hide : passwordEyeNames.show}
             style={$styles.eye}
             onPress={this.toggle}
           >
