@@ -65,3 +65,8 @@ export class HttpException extends Error {
 export function failureKind(error: unknown): HttpFailureKind | 'other' {
   return error instanceof HttpException ? error.kind : 'other';
 }
+
+/** The text of a failed request: the request error's own, else the default failure text. */
+export function failureText(error: unknown): string {
+  return error instanceof HttpException && error.message ? error.message : DEFAULT_ERROR_TEXT;
+}

@@ -1,4 +1,5 @@
-// Small helpers shared by the action creators.
+// Small helpers shared by the action creators and the screens that read their replies.
+import { DEFAULT_ERROR_TEXT, envelopeText } from './httpException';
 import type { ApiResponse } from './types';
 
 /** What an action creator that talks to the server fulfils with: the envelope, or true for an
@@ -8,4 +9,9 @@ export type ApiOutcome = ApiResponse | true;
 /** Store writes of a success happen only for an envelope whose code is 200. */
 export function isSuccess(reply: ApiOutcome): reply is ApiResponse {
   return reply !== true && reply.code === 200;
+}
+
+/** The text of a refusal: the reply's message, else the default failure text. */
+export function refusalText(reply: ApiOutcome): string {
+  return reply === true ? DEFAULT_ERROR_TEXT : envelopeText(reply);
 }
