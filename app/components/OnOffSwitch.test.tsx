@@ -64,6 +64,15 @@ describe('OnOffSwitch', () => {
     expect(timing.mock.calls.map(([, config]) => config.toValue)).toEqual([0]);
   });
 
+  it.each([
+    [true, 20],
+    [false, 0],
+  ])('drawn with isOn %s, has the knob at %i from the first frame', (isOn, offset) => {
+    render(<OnOffSwitch isOn={isOn} />);
+    const knob = StyleSheet.flatten(screen.getByTestId('on-off-switch-knob').props.style);
+    expect(knob.transform).toEqual([{ translateX: offset }]);
+  });
+
   it('animates to where the knob already is when drawn again unchanged', () => {
     const { rerender } = render(<OnOffSwitch isOn={false} />);
     act(() => rerender(<OnOffSwitch isOn={false} label="Par e-mail" />));

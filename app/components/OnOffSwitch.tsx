@@ -35,7 +35,8 @@ export function OnOffSwitch({
   label,
   labelStyle,
 }: OnOffSwitchProps) {
-  const [offset] = useState(() => new Animated.Value(0));
+  // Drawn on, the knob starts on its side: only later changes slide it.
+  const [offset] = useState(() => new Animated.Value(isOn ? KNOB_TRAVEL : 0));
 
   // Every drawing slides the knob to where `isOn` puts it (nothing moves when it is there).
   useEffect(() => {
@@ -52,6 +53,7 @@ export function OnOffSwitch({
       <TouchableOpacity
         testID="on-off-switch"
         accessibilityRole="switch"
+        accessibilityLabel={label}
         accessibilityState={{ checked: isOn }}
         aria-checked={isOn}
         activeOpacity={0.8}
