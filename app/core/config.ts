@@ -37,6 +37,7 @@ const env = {
   mapTilesUrl: process.env.EXPO_PUBLIC_MAP_TILES_URL,
   publisherUrl: process.env.EXPO_PUBLIC_PUBLISHER_URL,
   siteUrl: process.env.EXPO_PUBLIC_SITE_URL,
+  privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL,
   mailSupport: process.env.EXPO_PUBLIC_MAIL_SUPPORT,
   callCentreNumber: process.env.EXPO_PUBLIC_CALL_CENTRE_NUMBER,
   directionsUrlAndroid: process.env.EXPO_PUBLIC_DIRECTIONS_URL_ANDROID,
@@ -142,6 +143,8 @@ export const appConstants = {
   mapTilesUrl: setting(env.mapTilesUrl, ''),
   KEY_API_GARDES: '',
   MAIL_SUPPORT: setting(env.mailSupport, devSettings.mailSupport),
+  // The maker's privacy page, opened in the browser from the account page.
+  charteConfidentialiteUrl: setting(env.privacyUrl, `${origin}/charte-confidentialite`),
   NUMERO_CENTRE_APPEL: setting(env.callCentreNumber, devSettings.callCentreNumber),
   DIRECTIONS_URL_ANDROID: setting(env.directionsUrlAndroid, `${mapsUrl}/maps`),
   DIRECTIONS_URL_IOS: setting(env.directionsUrlIos, `${mapsUrl}/`),

@@ -2,7 +2,7 @@
 import { optionalUser, requireApp, requireUser } from '../auth';
 import type { DevContext } from '../context';
 import { bodyOf, invalid, ok, refuse } from '../envelope';
-import { legalTexts, serviceMessages } from '../fixtures/terms';
+import { legalTexts, privacyPage, serviceMessages } from '../fixtures/terms';
 import type { Router } from '../http';
 import { getDevUser, toPublic } from '../users';
 
@@ -31,6 +31,12 @@ export function registerTermsRoutes(router: Router, ctx: DevContext): void {
       : undefined;
     return texte === undefined ? refuse(404, termsTexts.unknownDocument) : ok({ texte });
   });
+
+  // The maker's privacy page, which the app's setting points at in development.
+  router.get('charte-confidentialite', () => ({
+    text: privacyPage,
+    contentType: 'text/html; charset=utf-8',
+  }));
 
   // Open to everyone (the splash asks before any sign-in); a user token, when sent, must be valid.
   router.get('api/utilisateur/message', (req) => {
