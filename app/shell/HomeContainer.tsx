@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import { updateNewPanier } from '../api/cartActions';
 import { updateDeviceToken } from '../api/mainActions';
+import type { ReferentPharmacy } from '../api/pharmacyRecords';
 import { getAlerte } from '../api/userActions';
 import { appColors } from '../components/colors';
 import { logger } from '../core/logger';
@@ -24,7 +25,7 @@ export type HomeState = {
   page: number;
   MonComptePosition: 0 | 1;
   nbAlerteDemande: number;
-  pharmacieReferente?: Record<string, unknown>;
+  pharmacieReferente?: ReferentPharmacy;
 };
 
 const mapStateToProps = (state: RootState) => {
@@ -54,7 +55,7 @@ export type HomePageProps = {
   _homepage?: HomeContainerView;
   changePage?: (page: number) => void;
   userConnected: boolean;
-  pharmacieReferente?: Record<string, unknown>;
+  pharmacieReferente?: ReferentPharmacy;
 };
 
 // The home scene: one of five tab pages above the tab bar. The pages get the container itself as

@@ -6,7 +6,7 @@
 // yet is listed with what the screens built so far hand it: mostly nothing (`undefined`). When its
 // screen lands, its entry here says what it reads.
 import type { PharmacySearchResult, ReferentPharmacy } from '../api/pharmacyRecords';
-import type { PharmacyChoiceRow } from '../core/types';
+import type { PharmacyChoiceRow, SavedAddress } from '../core/types';
 import type { PasswordRoadProps, PhoneNumber } from '../screens/account-access/signInMoves';
 import type { ResultScreenParams } from '../screens/pharmacies/searchRoad';
 
@@ -32,6 +32,21 @@ export type ReferentSheetParams = {
   updateHomePharmacie?: (record: ReferentPharmacy) => void;
 };
 
+/** The addition of a saved address: home and work come named, with their kind. */
+export type AddAddressParams = {
+  nameAdress: string;
+  icon?: 'icon-house' | 'icon-valise';
+  /** A home or work address, whose name stays fixed. */
+  customAdress: boolean;
+};
+
+/** The edit of a saved address. */
+export type EditAddressParams = {
+  oldAdresse: SavedAddress;
+  /** A home or work address, whose name stays fixed. */
+  customAdress: boolean;
+};
+
 /** The sign-in by phone number, optionally pre-filled. */
 export type SignInParams = { telephone?: string; indicatifTel?: string };
 
@@ -42,7 +57,7 @@ export type SceneParams = {
   home: undefined;
   askGeolocAgreement: undefined;
   searchPharmacie: { userConnected?: boolean } | undefined;
-  ajouterAdresse: undefined;
+  ajouterAdresse: AddAddressParams;
   updateCustomAddress: undefined;
   profileAddressRecherche: undefined;
   pharmacie: ReferentSheetParams;
@@ -55,9 +70,10 @@ export type SceneParams = {
   appareilPhoto: undefined;
   apercuImage: undefined;
   activationNotif: undefined;
-  mentionLegal: undefined;
-  /** The terms text (HTML, empty when it could not be fetched) and whether new terms await. */
-  menuCgu: { content: string; newCgu: boolean };
+  /** The legal notices' HTML, empty when it could not be fetched. */
+  mentionLegal: { content: string };
+  /** The terms text (HTML, empty when it could not be fetched); the banner says new terms await. */
+  menuCgu: { content: string; newCgu?: boolean };
   modifierCompteMotPasse: undefined;
   numeroIntrouvable: PhoneNumber;
   numerotrouvable: PhoneNumber;
@@ -97,7 +113,7 @@ export type SceneParams = {
   completerProfilRemerciment: undefined;
   detailsDemande: undefined;
   rechercheAdresse: undefined;
-  modifierAdresse: undefined;
+  modifierAdresse: EditAddressParams;
   supprimerMoncompte: undefined;
   pharmacieAddressRecherche: undefined;
   deconnexion: undefined;
