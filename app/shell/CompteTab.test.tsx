@@ -1,17 +1,34 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { fakeDeviceKeys } from '../test-support/deviceKeys';
 import { makeStore } from '../test-support/testStandIn';
-import { CompteTab } from './homePages';
+import { CompteTab, type CompteTabHome } from './CompteTab';
 
 jest.mock('../core/navigation', () => ({ popToHome: jest.fn() }));
+// A probe in place of the account page: it counts its creations and keeps what it was handed.
+const mockAccountPage = { created: 0, props: {} as Record<string, unknown> };
+jest.mock('../screens/profile/MonCompte', () => {
+  const { useState } = jest.requireActual('react');
+  const { Text } = jest.requireActual('../components/text');
+  return {
+    MonCompte: (props: Record<string, unknown>) => {
+      useState(() => (mockAccountPage.created += 1));
+      mockAccountPage.props = props;
+      return <Text testID="scene-monCompte">monCompte</Text>;
+    },
+  };
+});
 
 const { popToHome } = jest.requireMock('../core/navigation') as { popToHome: jest.Mock };
 
-function show(userConnected: boolean) {
+function show(userConnected: boolean, MonComptePosition = 0) {
   const keys = fakeDeviceKeys();
-  const home = { changeCustomPage: jest.fn() };
+  const home: CompteTabHome = {
+    state: { MonComptePosition },
+    setState: jest.fn(),
+    changeCustomPage: jest.fn(),
+  };
   render(
     <Provider store={makeStore().store}>
       <CompteTab userConnected={userConnected} _homepage={home} />
@@ -20,6 +37,12 @@ function show(userConnected: boolean) {
   return { keys, home };
 }
 
+const selector = () => mockAccountPage.props.selector as { setPosition(position: number): void };
+
+beforeEach(() => {
+  mockAccountPage.created = 0;
+  mockAccountPage.props = {};
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('the Compte tab page', () => {
@@ -32,11 +55,33 @@ describe('the Compte tab page', () => {
     expect(keys.pressBack()).toBe(true);
     expect(home.changeCustomPage).toHaveBeenCalledWith(0);
     expect(popToHome).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('scene-monCompte')).toBeNull();
   });
 
-  it('signed in, is the account pages', () => {
-    show(true);
+  it('signed in, is the account page, handed the home container and the page itself', () => {
+    const { home } = show(true);
     expect(screen.getByTestId('scene-CompteTab')).toBeTruthy();
+    expect(screen.getByTestId('scene-monCompte')).toBeTruthy();
     expect(screen.queryByTestId('scene-loginScreenOTP')).toBeNull();
+    expect(mockAccountPage.props._homepage).toBe(home);
+    expect(typeof selector().setPosition).toBe('function');
+  });
+
+  it('opens on the request list after a sending, which holds its place until built', () => {
+    show(true, 1);
+    expect(screen.getByTestId('scene-mesDemandes')).toBeTruthy();
+    expect(screen.queryByTestId('scene-monCompte')).toBeNull();
+  });
+
+  it('swaps the two views by their position, the account page made afresh each time', () => {
+    show(true);
+    act(() => selector().setPosition(1));
+    expect(screen.getByTestId('scene-mesDemandes')).toBeTruthy();
+    expect(screen.queryByTestId('scene-monCompte')).toBeNull();
+    // The request list is handed the page too, for its way back.
+    expect(screen.getByText(/"setPosition"/)).toBeTruthy();
+    act(() => selector().setPosition(0));
+    expect(screen.getByTestId('scene-monCompte')).toBeTruthy();
+    expect(mockAccountPage.created).toBe(2);
   });
 });

@@ -3,6 +3,7 @@
 // Every page loads when its tab is first opened (lazyScreen.tsx).
 import type { ComponentType } from 'react';
 
+import { CompteTab } from './CompteTab';
 import { lazyScreen } from './lazyScreen';
 import { PlaceholderScene } from './PlaceholderScene';
 
@@ -16,24 +17,6 @@ function placeholderPage(name: string): ComponentType<PageProps> {
   return PlaceholderPage;
 }
 
-const AccountPages = placeholderPage('CompteTab');
-const SignInPage = lazyScreen(
-  () => import('../screens/account-access/LoginScreenOTP'),
-  'LoginScreenOTP',
-);
-
-type CompteTabProps = PageProps & {
-  userConnected?: boolean;
-  _homepage?: { changeCustomPage(page: number): void };
-};
-
-/** Compte: the sign-in by phone number while nobody is signed in, else the account pages. */
-export function CompteTab(props: CompteTabProps) {
-  if (props.userConnected === true) return <AccountPages {...props} />;
-  // In place, without properties; its back button shows the first page again.
-  return <SignInPage onBackInTab={() => props._homepage?.changeCustomPage(0)} />;
-}
-
 // Accueil, Pharmacies, Produits, Panier, Compte.
 export const homePages: ComponentType<PageProps>[] = [
   placeholderPage('AccueilTab'),
@@ -43,5 +26,5 @@ export const homePages: ComponentType<PageProps>[] = [
   ) as ComponentType<PageProps>,
   placeholderPage('ProduitsTab'),
   placeholderPage('mareservation'),
-  CompteTab,
+  CompteTab as ComponentType<PageProps>,
 ];

@@ -8,6 +8,8 @@ import type { Dayjs } from '../core/dates';
 import { MoveToScene, push, type SceneKey } from '../core/navigation';
 import type { ResultScreen } from '../screens/pharmacies/ResultScreen';
 import type { ResultScreenParams } from '../screens/pharmacies/searchRoad';
+import type { CompteTabHome } from './CompteTab';
+import type { HomeContainerView } from './HomeContainer';
 import { lazyScreen } from './lazyScreen';
 import type { PharmacySheetParams } from './sceneParams';
 import type { SceneScreens } from './sceneScreens';
@@ -90,3 +92,8 @@ export const lazyScreensListed: SceneScreens = {
   // @ts-expect-error an export that is not a screen
   trouverPharmacie: lazyScreen(() => import('../screens/pharmacies/finderTexts'), 'roadTexts'),
 };
+
+/** The Compte tab page and its account page read the home container as they describe it. */
+export function homeContainerServesTheCompteTab(home: HomeContainerView): CompteTabHome {
+  return home;
+}

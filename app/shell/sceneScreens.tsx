@@ -41,4 +41,6 @@ export const sceneScreens: SceneScreens = {
   validationInscription: lazyScreen(() => import('../screens/account-access/ValidationInscription'), 'ValidationInscription'),
   askGeolocAgreement: lazyScreen(() => import('../screens/account-access/AskGeolocAgreement'), 'AskGeolocAgreement'),
   choosePharmacyRefScreen: lazyScreen(() => import('../screens/account-access/ChoosePharmacyRefScreen'), 'ChoosePharmacyRefScreen'),
+  // Shown in place by the Compte tab; as a scene of its own, without the home container.
+  monCompte: lazyScreen(() => import('../screens/profile/MonCompte'), 'MonCompte'),
 };
