@@ -43,4 +43,6 @@ export const sceneScreens: SceneScreens = {
   choosePharmacyRefScreen: lazyScreen(() => import('../screens/account-access/ChoosePharmacyRefScreen'), 'ChoosePharmacyRefScreen'),
   // Shown in place by the Compte tab; as a scene of its own, without the home container.
   monCompte: lazyScreen(() => import('../screens/profile/MonCompte'), 'MonCompte'),
+  deconnexion: lazyScreen(() => import('../screens/profile/Deconnexion'), 'Deconnexion'),
+  supprimerMoncompte: lazyScreen(() => import('../screens/profile/SupprimerMonCompte'), 'SupprimerMonCompte'),
 };
