@@ -45,4 +45,7 @@ export const sceneScreens: SceneScreens = {
   monCompte: lazyScreen(() => import('../screens/profile/MonCompte'), 'MonCompte'),
   deconnexion: lazyScreen(() => import('../screens/profile/Deconnexion'), 'Deconnexion'),
   supprimerMoncompte: lazyScreen(() => import('../screens/profile/SupprimerMonCompte'), 'SupprimerMonCompte'),
+  completeProfil: lazyScreen(() => import('../screens/profile/CompleteProfil'), 'CompleteProfil'),
+  reInscriptionMessage: lazyScreen(() => import('../screens/profile/ProfileMessageScenes'), 'ReInscriptionMessage'),
+  completerProfilRemerciment: lazyScreen(() => import('../screens/profile/ProfileMessageScenes'), 'CompleterProfilRemerciment'),
 };
