@@ -9,14 +9,19 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { PharmacyInfo, ReferentPharmacy } from '../app/api/pharmacyRecords';
 import { devSettings } from '../app/core/settingsDefaults';
 import { actionTypes, namedActions } from '../app/core/store/actionTypes';
 import { towns } from '../devserver/fixtures/pharmacies';
 import { searchPharmacies } from '../devserver/routes/pharmacies';
-import { client } from '../devserver/testClient';
 import { suggestTown } from './addressSearch';
 import { startHarness, type Harness } from './harness';
+import {
+  openApp,
+  openReferentSheet,
+  referentRecord as referentRecordOf,
+  signIn as signInThroughStore,
+  type SampleAccount,
+} from './session';
 
 const ARTIFACTS = 'e2e/artifacts/sheets';
 const PARIS = { latitude: 48.8566, longitude: 2.3522 };
@@ -41,85 +46,11 @@ describe('the pharmacy sheets', () => {
     await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
   }
 
-  async function openApp(geolocation = PARIS) {
-    const opened = await harness.newPage({ geolocation, permissions: ['geolocation'] });
-    const { page } = opened;
-    await page.goto(harness.server.url + '/');
-    // The stand-in publishes a service message, shown once on a fresh profile.
-    await page.getByTestId('app-alert').waitFor({ timeout: 20000 });
-    await page.getByText('OK', { exact: true }).click();
-    await page.getByTestId('home-tab-bar').waitFor({ timeout: 10000 });
-    return opened;
-  }
-
-  /** Signs in on the stand-in's route and hands the reply to the store, as the sign-in does. */
-  async function signIn(page: Page, account: { telephone: string; password: string }) {
-    const api = client(harness.server.url);
-    const reply = await api.call(
-      'POST',
-      'api/utilisateur/loginTel',
-      { 'X-Auth-Token': await api.appToken() },
-      { telephone: account.telephone, indicatifTel: '+33', plainPassword: account.password },
-    );
-    assert.equal(reply.json.code, 200);
-    const { apiTokenUser, refreshTokenUser, ...user } = reply.json.data;
-    await page.evaluate(
-      ({ types, tokens, record }) => {
-        const { dispatch } = window.__tessavel!;
-        dispatch({ type: types.connected, status: true });
-        dispatch({ type: types.token, data: { apiTokenUser: tokens.apiTokenUser } });
-        dispatch({ type: types.user, data: record });
-        dispatch({ type: types.refresh, data: { refreshTokenUser: tokens.refreshTokenUser } });
-      },
-      {
-        types: {
-          connected: actionTypes.UPDATE_CONNECTION_STATUS,
-          token: actionTypes.SET_USER_TOKEN,
-          user: actionTypes.SET_USER_DATA,
-          refresh: actionTypes.SET_REFRESH_TOKEN,
-        },
-        tokens: { apiTokenUser, refreshTokenUser },
-        record: user,
-      },
-    );
-    return user as { pharmacieReferente: { id: number } };
-  }
-
-  /**
-   * A referent record as the Accueil page will hand it, from the stand-in's details (the app's
-   * builder reads the app's settings, which need React Native; its rules have their own tests).
-   * The sheet reads the services and the picture; the next opening day is left at Monday.
-   */
-  async function referentRecord(id: number): Promise<ReferentPharmacy> {
-    const api = client(harness.server.url);
-    const reply = await api.call('GET', `api/gardes/recupPharmacieInfos/${id}`, {
-      'X-Auth-Token': await api.appToken(),
-    });
-    const info = reply.json.data.fichePharmacie[0] as PharmacyInfo;
-    const active = (code: string) =>
-      (info.services ?? []).some((service) => service.code === code && service.actif === true);
-    return {
-      ...info.pharmacie,
-      AlUnephoto: info.photo ?? '',
-      nextDayIndex: 1,
-      envoiOrdo: active('envoi-ordonnance'),
-      clickcollect: active('click-collect'),
-      afficheCatalogue: info.paramCatalogue?.afficheCatalogue === true,
-      etatOuverture: '',
-      ouverture: info.ouverture ?? null,
-      refGardeTmp: '',
-    };
-  }
-
-  /** Opens the referent sheet as the home card does; its reservation action counts its calls. */
-  async function openReferentSheet(page: Page, record: ReferentPharmacy) {
-    // Written out as text: the page receives the action as code of its own.
-    await page.evaluate(`window.__tessavelNavigation.push('pharmacie', {
-      pharmacieReferente: ${JSON.stringify(record)},
-      reserveAction: () => { window.reservations = (window.reservations || 0) + 1; },
-    })`);
-    await page.getByTestId('scene-pharmacie').waitFor({ timeout: 10000 });
-  }
+  const openAppAt = (geolocation = PARIS) =>
+    openApp(harness, { geolocation, permissions: ['geolocation'] });
+  const signIn = (page: Page, account: SampleAccount) =>
+    signInThroughStore(page, harness.server.url, account);
+  const referentRecord = (id: number) => referentRecordOf(harness.server.url, id);
 
   it('opens the sheet of a found pharmacy: hours, directions from the searched place, report', async () => {
     // A town where, at this minute, the first result is a pharmacy found open.
@@ -137,7 +68,7 @@ describe('the pharmacy sheets', () => {
     });
     assert.ok(town, 'some town has a pharmacy open now');
 
-    const { page, context } = await openApp();
+    const { page, context } = await openAppAt();
     await page.getByTestId('home-tab-1').click();
     const { suggestion, label } = await suggestTown(page, town);
     await suggestion.click();
@@ -196,7 +127,7 @@ describe('the pharmacy sheets', () => {
   });
 
   it('shows the referent sheet of a signed-in user, fetches a new referent, runs the gate', async () => {
-    const { page } = await openApp();
+    const { page } = await openAppAt();
     const camille = await signIn(page, CAMILLE);
     await openReferentSheet(page, await referentRecord(camille.pharmacieReferente.id));
     const sheet = page.getByTestId('scene-pharmacie');
