@@ -11,7 +11,8 @@ import type { Page } from 'playwright-core';
 import { namedActions } from '../app/core/store/actionTypes';
 import { getUser } from '../devserver/users';
 import { startHarness, type Harness } from './harness';
-import { openApp, openReferentSheet, referentRecord, signIn, signInById } from './session';
+import { alertSays, openApp, pressAlert } from './accountSteps';
+import { openReferentSheet, referentRecord, signIn, signInById } from './session';
 
 const ARTIFACTS = 'e2e/artifacts/account';
 const SAVED = 'Vos pr\u00e9f\u00e9rences de notification ont bien \u00e9t\u00e9 enregistr\u00e9es.';
@@ -36,11 +37,10 @@ describe('the Compte tab', () => {
     await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
   }
 
-  async function pressAlert(page: Page, text: string) {
-    const alert = page.getByTestId('app-alert');
-    await alert.getByText(text, { exact: true }).waitFor({ timeout: 5000 });
-    await alert.getByText('OK', { exact: true }).click();
-    await alert.waitFor({ state: 'detached' });
+  /** The alert that holds that text, closed by its OK. */
+  async function closeAlert(page: Page, text: string) {
+    await alertSays(page, text);
+    await pressAlert(page, 'OK');
   }
 
   async function openAccount(page: Page) {
@@ -53,7 +53,7 @@ describe('the Compte tab', () => {
   const serverChannels = (id: number) => getUser(harness.server.context, String(id))?.notifications;
 
   it('shows the account, saves a channel change, opens the legal texts', async () => {
-    const { page } = await openApp(harness);
+    const page = await openApp(harness);
     await signIn(page, harness.server.url, CAMILLE);
     const account = await openAccount(page);
     assert.equal(
@@ -78,10 +78,10 @@ describe('the Compte tab', () => {
     const sms = account.getByTestId('account-channel-sms').getByRole('switch');
     await sms.scrollIntoViewIfNeeded();
     await sms.click();
-    await pressAlert(page, SAVED);
+    await closeAlert(page, SAVED);
     assert.equal(serverChannels(501)?.notificationSms, true);
     await sms.click();
-    await pressAlert(page, SAVED);
+    await closeAlert(page, SAVED);
     assert.deepEqual(serverChannels(501), {
       notificationEmail: true,
       notificationSms: false,
@@ -107,7 +107,7 @@ describe('the Compte tab', () => {
   });
 
   it('logs out: the saved copy and the token entries emptied, the recent places gone', async () => {
-    const { page } = await openApp(harness);
+    const page = await openApp(harness);
     await signIn(page, harness.server.url, CAMILLE);
     await page.evaluate(
       (type) =>
@@ -157,7 +157,7 @@ describe('the Compte tab', () => {
   });
 
   it('deletes an account, whose number then finds none', async () => {
-    const { page } = await openApp(harness);
+    const page = await openApp(harness);
     await signIn(page, harness.server.url, LUCAS);
     await openAccount(page);
     // The profile editing that leads here is not built yet: the deletion is pushed over home.
@@ -183,7 +183,7 @@ describe('the Compte tab', () => {
   });
 
   it('completes the profile before a first prescription, then opens the prescription', async () => {
-    const { page } = await openApp(harness);
+    const page = await openApp(harness);
     await signInById(page, harness, JULIEN_ID);
     await page.evaluate(
       (type) => window.__tessavel!.dispatch({ type, tutoAccept: true }),

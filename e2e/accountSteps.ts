@@ -18,9 +18,12 @@ export async function control(harness: Harness, name: string, body: object) {
   return (await reply.json()) as Record<string, unknown>;
 }
 
-/** A fresh page on the app, past the service message, on home. */
-export async function openApp(harness: Harness): Promise<Page> {
-  const { page } = await harness.newPage();
+/** A fresh page on the app, past the service message, on home (in a context of those options). */
+export async function openApp(
+  harness: Harness,
+  options?: Parameters<Harness['newPage']>[0],
+): Promise<Page> {
+  const { page } = await harness.newPage(options);
   await page.goto(harness.server.url + '/');
   // The stand-in publishes a service message, shown once on a fresh profile.
   await page.getByTestId('app-alert').waitFor({ timeout: 20000 });

@@ -1,6 +1,6 @@
-// What several browser tests do before their subject: open the app past its service message,
-// sign a sample user in through the stand-in's route and the test build's store hook (as the
-// sign-in screens do), and build a referent record as the Accueil page hands it to the sheet.
+// What several browser tests do before their subject: sign a sample user in through the
+// stand-in's route and the test build's store hook (as the sign-in screens do), and build a
+// referent record as the Accueil page hands it to the sheet. Opening the app is in accountSteps.ts.
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
@@ -14,17 +14,6 @@ import { getUser } from '../devserver/users';
 import type { Harness } from './harness';
 
 export type SampleAccount = { telephone: string; password: string };
-
-/** Opens the app on home, the stand-in's service message (shown once per profile) closed. */
-export async function openApp(harness: Harness, options?: Parameters<Harness['newPage']>[0]) {
-  const opened = await harness.newPage(options);
-  const { page } = opened;
-  await page.goto(harness.server.url + '/');
-  await page.getByTestId('app-alert').waitFor({ timeout: 20000 });
-  await page.getByText('OK', { exact: true }).click();
-  await page.getByTestId('home-tab-bar').waitFor({ timeout: 10000 });
-  return opened;
-}
 
 type Session = { apiTokenUser: string; refreshTokenUser: string };
 

@@ -14,9 +14,9 @@ import { actionTypes, namedActions } from '../app/core/store/actionTypes';
 import { towns } from '../devserver/fixtures/pharmacies';
 import { searchPharmacies } from '../devserver/routes/pharmacies';
 import { suggestTown } from './addressSearch';
+import { openApp } from './accountSteps';
 import { startHarness, type Harness } from './harness';
 import {
-  openApp,
   openReferentSheet,
   referentRecord as referentRecordOf,
   signIn as signInThroughStore,
@@ -68,7 +68,7 @@ describe('the pharmacy sheets', () => {
     });
     assert.ok(town, 'some town has a pharmacy open now');
 
-    const { page, context } = await openAppAt();
+    const page = await openAppAt();
     await page.getByTestId('home-tab-1').click();
     const { suggestion, label } = await suggestTown(page, town);
     await suggestion.click();
@@ -100,7 +100,7 @@ describe('the pharmacy sheets', () => {
     await sheet.getByTestId('sheet-status').click();
     await sheet.getByTestId('sheet-next-day').waitFor();
 
-    const popup = context.waitForEvent('page');
+    const popup = page.context().waitForEvent('page');
     await sheet.getByTestId('sheet-route').click();
     const directions = await popup;
     await directions.waitForURL(/daddr=/);
@@ -127,7 +127,7 @@ describe('the pharmacy sheets', () => {
   });
 
   it('shows the referent sheet of a signed-in user, fetches a new referent, runs the gate', async () => {
-    const { page } = await openAppAt();
+    const page = await openAppAt();
     const camille = await signIn(page, CAMILLE);
     await openReferentSheet(page, await referentRecord(camille.pharmacieReferente.id));
     const sheet = page.getByTestId('scene-pharmacie');
