@@ -2,7 +2,14 @@
 // request while the profile is incomplete: the first name, the name, the e-mail and, for an
 // account without a password, a password and its confirmation. Once saved the screen closes
 // and, unless the product sheet opened it, the prescription screen opens.
-import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ComponentRef,
+  type Ref,
+} from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -135,60 +142,40 @@ export function CompleteProfil({ fromProduit }: CompleteProfilProps) {
       >
         <CommonText style={$styles.title}>{profile.compInformations}</CommonText>
         <View style={$styles.block}>
-          <View style={$styles.fieldRow}>
-            <TextInput
-              testID="completion-first-name"
-              accessibilityLabel={completionTexts.firstName}
-              style={[stepScreenStyles.inputStyle, $styles.field]}
-              value={fields.prenom}
-              placeholder={completionTexts.firstName}
-              placeholderTextColor={appColors.infoTextColor}
-              maxLength={NAME_MAX_LENGTH}
-              autoCapitalize="words"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onChangeText={change('prenom')}
-              onSubmitEditing={() => nomField.current?.focus()}
-            />
-          </View>
+          <ProfileField
+            testID="completion-first-name"
+            label={completionTexts.firstName}
+            value={fields.prenom}
+            maxLength={NAME_MAX_LENGTH}
+            autoCapitalize="words"
+            onChangeText={change('prenom')}
+            onSubmitEditing={() => nomField.current?.focus()}
+          />
           <View style={$styles.divider} />
-          <View style={$styles.fieldRow}>
-            <TextInput
-              ref={nomField}
-              testID="completion-name"
-              accessibilityLabel={completionTexts.name}
-              style={[stepScreenStyles.inputStyle, $styles.field]}
-              value={fields.nom}
-              placeholder={completionTexts.name}
-              placeholderTextColor={appColors.infoTextColor}
-              maxLength={NAME_MAX_LENGTH}
-              autoCapitalize="words"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onChangeText={change('nom')}
-              onSubmitEditing={() => emailField.current?.focus()}
-            />
-          </View>
+          <ProfileField
+            fieldRef={nomField}
+            testID="completion-name"
+            label={completionTexts.name}
+            value={fields.nom}
+            maxLength={NAME_MAX_LENGTH}
+            autoCapitalize="words"
+            onChangeText={change('nom')}
+            onSubmitEditing={() => emailField.current?.focus()}
+          />
           <View style={$styles.divider} />
-          <View style={$styles.fieldRow}>
-            <TextInput
-              ref={emailField}
-              testID="completion-email"
-              accessibilityLabel={common.email}
-              style={[stepScreenStyles.inputStyle, $styles.field]}
-              value={fields.email}
-              placeholder={common.email}
-              placeholderTextColor={appColors.infoTextColor}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="next"
-              submitBehavior={mdpValide ? 'blurAndSubmit' : 'submit'}
-              onChangeText={change('email')}
-              // Without password fields, its key leads nowhere further.
-              onSubmitEditing={() => passwordField.current?.focus()}
-            />
-          </View>
+          <ProfileField
+            fieldRef={emailField}
+            testID="completion-email"
+            label={common.email}
+            value={fields.email}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            submitBehavior={mdpValide ? 'blurAndSubmit' : 'submit'}
+            onChangeText={change('email')}
+            // Without password fields, its key leads nowhere further.
+            onSubmitEditing={() => passwordField.current?.focus()}
+          />
           {mdpValide ? null : (
             <>
               <View style={$styles.divider} />
@@ -228,6 +215,30 @@ export function CompleteProfil({ fromProduit }: CompleteProfilProps) {
         </GuardedTouchable>
       </ScrollView>
       <LoaderOnScreen display={displayLoading} />
+    </View>
+  );
+}
+
+type ProfileFieldProps = ComponentProps<typeof TextInput> & {
+  fieldRef?: Ref<FieldRef>;
+  /** The placeholder, which also names the field. */
+  label: string;
+};
+
+/** A single-line field of the white block, whose "next" key moves on. */
+function ProfileField({ fieldRef, label, ...props }: ProfileFieldProps) {
+  return (
+    <View style={$styles.fieldRow}>
+      <TextInput
+        ref={fieldRef}
+        accessibilityLabel={label}
+        placeholder={label}
+        placeholderTextColor={appColors.infoTextColor}
+        style={[stepScreenStyles.inputStyle, $styles.field]}
+        returnKeyType="next"
+        submitBehavior="submit"
+        {...props}
+      />
     </View>
   );
 }

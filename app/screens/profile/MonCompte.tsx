@@ -30,6 +30,7 @@ import {
   versionLine,
   type AddressMove,
 } from './accountView';
+import type { Channel, Channels } from './channels';
 import { accountTexts } from './profileTexts';
 import { useAccountPage, type AccountHome } from './useAccountPage';
 
@@ -52,6 +53,13 @@ function go(move: AddressMove) {
   if (move.scene === 'modifierAdresse') push(move.scene, move.props);
   else push(move.scene, move.props);
 }
+
+/** The channel switches, in their order. */
+const CHANNEL_ROWS: { channel: Channel; label: string; key: keyof Channels }[] = [
+  { channel: 'push', label: accountTexts.pushChannel, key: 'Parnotif' },
+  { channel: 'email', label: accountTexts.emailChannel, key: 'Parmail' },
+  { channel: 'sms', label: accountTexts.smsChannel, key: 'Parsms' },
+];
 
 export function MonCompte({ _homepage, selector }: MonCompteProps) {
   const page = useAccountPage(_homepage);
@@ -179,27 +187,17 @@ export function MonCompte({ _homepage, selector }: MonCompteProps) {
             ) : null}
 
             <Heading>{accountTexts.channelsHeading}</Heading>
-            <ChannelSwitch
-              testID="account-channel-push"
-              label={accountTexts.pushChannel}
-              isOn={channels.Parnotif}
-              onToggle={(next) => void page.toggleChannel('push', next)}
-            />
-            <Separator />
-            <ChannelSwitch
-              testID="account-channel-email"
-              label={accountTexts.emailChannel}
-              isOn={channels.Parmail}
-              onToggle={(next) => void page.toggleChannel('email', next)}
-            />
-            <Separator />
-            <ChannelSwitch
-              testID="account-channel-sms"
-              label={accountTexts.smsChannel}
-              isOn={channels.Parsms}
-              onToggle={(next) => void page.toggleChannel('sms', next)}
-            />
-            <Separator />
+            {CHANNEL_ROWS.map(({ channel, label, key }) => (
+              <View key={channel}>
+                <ChannelSwitch
+                  testID={`account-channel-${channel}`}
+                  label={label}
+                  isOn={channels[key]}
+                  onToggle={(next) => void page.toggleChannel(channel, next)}
+                />
+                <Separator />
+              </View>
+            ))}
 
             <Heading>{accountTexts.aboutHeading}</Heading>
             <AccountRow
