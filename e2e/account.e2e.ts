@@ -64,13 +64,13 @@ describe('the Compte tab', () => {
     const referent = account.getByTestId('account-referent');
     await referent.getByText(/,69002 Lyon$/).waitFor({ timeout: 5000 });
     assert.ok((await referent.innerText()).startsWith('Pharmacie du march\u00e9\n'));
-    assert.match(
+    assert.equal(
       await account.getByTestId('account-home').innerText(),
-      /^Domicile\n12 rue de la R\u00e9publique, 69002 Lyon/,
+      'Domicile\n12 rue de la R\u00e9publique, 69002 Lyon',
     );
-    assert.match(
+    assert.equal(
       await account.getByTestId('account-work').innerText(),
-      /^Travail\n5 place Bellecour/,
+      'Travail\n5 place Bellecour, 69002 Lyon',
     );
     await shot(page, '1-account-top');
 
