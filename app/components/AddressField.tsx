@@ -5,7 +5,14 @@
 // asked for only on the user's own keystrokes, once the text is long enough and the typing has
 // paused; an answer to an older text than the field's is dropped.
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { logger } from '../core/logger';
 import { appColors } from './colors';
@@ -20,7 +27,11 @@ export type AddressFieldProps<S extends AddressSuggestion, D> = {
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
+  /** The placeholder's colour; the light grey of the finder by default. */
+  placeholderTextColor?: string;
   autoFocus?: boolean;
+  /** The keyboard's return key. */
+  returnKeyType?: TextInputProps['returnKeyType'];
   /** Suggestions are asked for from this many characters on… */
   minLength: number;
   /** …this long after the last keystroke. */
@@ -31,6 +42,8 @@ export type AddressFieldProps<S extends AddressSuggestion, D> = {
   onPress: (suggestion: S, details: D) => void;
   left?: ReactNode;
   right?: ReactNode;
+  /** Added to the look of the row that holds the text (a rounded background, margins). */
+  rowStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
@@ -114,19 +127,21 @@ export class AddressField<S extends AddressSuggestion, D> extends Component<
   }
 
   render() {
-    const { value, placeholder, autoFocus, left, right, testID } = this.props;
+    const { value, placeholder, placeholderTextColor, autoFocus, returnKeyType } = this.props;
+    const { left, right, rowStyle, testID } = this.props;
     const { suggestions } = this.state;
     return (
       <View testID={testID}>
-        <View style={$styles.row}>
+        <View style={[$styles.row, rowStyle]}>
           {left}
           <TextInput
             style={$styles.input}
             value={value}
             onChangeText={this.onChangeText}
             placeholder={placeholder}
-            placeholderTextColor={appColors.infTelTxt}
+            placeholderTextColor={placeholderTextColor ?? appColors.infTelTxt}
             autoFocus={autoFocus}
+            returnKeyType={returnKeyType}
             autoCorrect={false}
             clearButtonMode="never"
             testID={testID ? `${testID}-input` : undefined}

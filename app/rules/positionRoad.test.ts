@@ -45,11 +45,32 @@ describe('currentPlace', () => {
     expect((await currentPlace(host))?.label).toBe(fallback);
   });
 
-  it('alerts once and asks for no address when there is no position', async () => {
+  it.each([
+    ["the road's wording", undefined, positionRoadTexts.positionFailed],
+    ["the host's own", 'Une erreur de position.', 'Une erreur de position.'],
+  ])(
+    'alerts once in %s and asks for no address when there is no position',
+    async (_, positionFailedText, alerted) => {
+      const { host, actions, progress } = makeHost();
+      host.positionFailedText = positionFailedText;
+      actions.askUserGeolocAgreement.mockResolvedValue(false);
+      await expect(currentPlace(host)).resolves.toBeNull();
+      expect(showAlert).toHaveBeenCalledTimes(1);
+      expect(showAlert).toHaveBeenCalledWith('', alerted);
+      expect(actions.fetchGeodingRequest).not.toHaveBeenCalled();
+      expect(progress).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['no position: no alert', false],
+    ['a position: no address asked for', here],
+  ])('gives nothing to a host that no longer wants the position, for %s', async (_, position) => {
     const { host, actions, progress } = makeHost();
-    actions.askUserGeolocAgreement.mockResolvedValue(false);
+    host.isCurrent = () => false;
+    actions.askUserGeolocAgreement.mockResolvedValue(position);
     await expect(currentPlace(host)).resolves.toBeNull();
-    expect(showAlert).toHaveBeenCalledWith('', positionRoadTexts.positionFailed);
+    expect(showAlert).not.toHaveBeenCalled();
     expect(actions.fetchGeodingRequest).not.toHaveBeenCalled();
     expect(progress).toEqual([]);
   });

@@ -38,6 +38,13 @@ export type PositionHost = ProgressHost & {
   props: () => PositionActions;
   /** The label of a point whose reverse geocoding found no address. */
   fallbackLabel: string;
+  /** The alert of a missing position, when the host words it its own way. */
+  positionFailedText?: string;
+  /**
+   * False once the host no longer wants the position (its screen closed, a newer search begun):
+   * a position that fails then alerts nothing.
+   */
+  isCurrent?: () => boolean;
 };
 
 /**
@@ -62,7 +69,8 @@ export async function withProgress<T>(
 
 /**
  * Step 1: the device's position, asked without progress shown. No position, or a failed request,
- * alerts the position failure and gives null.
+ * alerts the position failure (the host's wording, else the road's) and gives null; nothing is
+ * alerted for a host that no longer wants it.
  */
 export async function askPosition(host: PositionHost): Promise<RoadPoint | null> {
   let position: DevicePosition | false;
@@ -74,7 +82,9 @@ export async function askPosition(host: PositionHost): Promise<RoadPoint | null>
   }
   const coords = position ? position.coords : undefined;
   if (!coords || typeof coords.latitude !== 'number' || typeof coords.longitude !== 'number') {
-    showAlert('', positionRoadTexts.positionFailed);
+    if (host.isCurrent?.() !== false) {
+      showAlert('', host.positionFailedText ?? positionRoadTexts.positionFailed);
+    }
     return null;
   }
   return { lat: coords.latitude, lng: coords.longitude };
@@ -98,8 +108,12 @@ export async function labelPoint(
   return { ...point, label: placeLabelOf(reply.answer, host.fallbackLabel) };
 }
 
-/** Steps 1 and 2 together: the current position with its label, or null when either failed. */
+/**
+ * Steps 1 and 2 together: the current position with its label, or null when either failed or the
+ * host no longer wants the position once it came (no address is asked for then).
+ */
 export async function currentPlace(host: PositionHost): Promise<LabelledPoint | null> {
   const point = await askPosition(host);
-  return point === null ? null : labelPoint(host, point);
+  if (point === null || host.isCurrent?.() === false) return null;
+  return labelPoint(host, point);
 }

@@ -7,6 +7,7 @@
 // screen lands, its entry here says what it reads.
 import type { PharmacySearchResult, ReferentPharmacy } from '../api/pharmacyRecords';
 import type { PharmacyChoiceRow, SavedAddress } from '../core/types';
+import type { RoadPoint } from '../rules/positionRoad';
 import type { PasswordRoadProps, PhoneNumber } from '../screens/account-access/signInMoves';
 import type { ResultScreenParams } from '../screens/pharmacies/searchRoad';
 
@@ -115,7 +116,8 @@ export type SceneParams = {
   rechercheAdresse: undefined;
   modifierAdresse: EditAddressParams;
   supprimerMoncompte: undefined;
-  pharmacieAddressRecherche: undefined;
+  /** The address step pushed by the change's list, which receives the place before it closes. */
+  pharmacieAddressRecherche: { updatePlaces: (location: RoadPoint, label: string) => void };
   deconnexion: undefined;
   /** Whether a user is signed in, as the opener knew it; the screen reads the store first. */
   trouverPharmacie: { userConnected: boolean };

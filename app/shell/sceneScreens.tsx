@@ -48,4 +48,7 @@ export const sceneScreens: SceneScreens = {
   completeProfil: lazyScreen(() => import('../screens/profile/CompleteProfil'), 'CompleteProfil'),
   reInscriptionMessage: lazyScreen(() => import('../screens/profile/ProfileMessageScenes'), 'ReInscriptionMessage'),
   completerProfilRemerciment: lazyScreen(() => import('../screens/profile/ProfileMessageScenes'), 'CompleterProfilRemerciment'),
+  choisirRef: lazyScreen(() => import('../screens/referent-choice/ChoisirRef'), 'ChoisirRef'),
+  changeRef: lazyScreen(() => import('../screens/referent-choice/ChangeRef'), 'ChangeRef'),
+  pharmacieAddressRecherche: lazyScreen(() => import('../screens/referent-choice/PharmacieAddressRecherche'), 'PharmacieAddressRecherche'),
 };

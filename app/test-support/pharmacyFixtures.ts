@@ -1,6 +1,11 @@
 // Small search results and referent records for the tests of the pharmacy rules and screens:
 // every field the cards and sheets read, with what a case needs overridden.
-import type { PharmacySearchResult, ReferentPharmacy } from '../api/pharmacyRecords';
+import type { ApiOutcome } from '../api/outcome';
+import type {
+  PharmacyListing,
+  PharmacySearchResult,
+  ReferentPharmacy,
+} from '../api/pharmacyRecords';
 
 type ResultOverrides = Partial<Omit<PharmacySearchResult, 'pharmacie'>> & {
   pharmacie?: Partial<PharmacySearchResult['pharmacie']>;
@@ -82,4 +87,34 @@ export function makeReferent(overrides: Partial<ReferentPharmacy> = {}): Referen
     refGardeTmp: '',
     ...overrides,
   };
+}
+
+/** A pharmacy as the search around a point lists it: Pharmacie <id>, in Lyon, no service. */
+export function makeListing(id: number, overrides: Partial<PharmacyListing> = {}): PharmacyListing {
+  return {
+    id,
+    nomUsage: null,
+    raisonSociale: `Pharmacie ${id}`,
+    localisation: {
+      adresse: `${id} rue de la République`,
+      ville: { codePostal: '69002', nom: 'Lyon' },
+    },
+    backoffice: { services: [] },
+    ...overrides,
+  };
+}
+
+/**
+ * The search around a point over `total` pharmacies numbered from 1, nearest first: each request
+ * gets the page at its offset and size, answered at once with code 200.
+ */
+export function aroundPoint(total: number) {
+  return jest.fn((_lat: number, _lon: number, from: number, size: number): Promise<ApiOutcome> =>
+    Promise.resolve({
+      code: 200,
+      data: Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, index) =>
+        makeListing(from + index + 1),
+      ),
+    }),
+  );
 }

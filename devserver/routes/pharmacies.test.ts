@@ -310,42 +310,48 @@ describe('referent pharmacies and listings over HTTP', () => {
     expect(savane.prochaineOuverture ?? savane.prochaineFermeture).toMatch(/-04:00$/);
   });
 
-  it('pages rechercheGPS over every pharmacy, nearest first, without gaps or repeats', async () => {
-    const { headers } = await api.signIn('0612345678', '+33', 'Lavande#2024');
-    const lyon = { lat: 45.7578, lon: 4.832 };
-    const page = async (from: number, size: number) =>
-      (await api.call('POST', 'api/rechercheGPS', headers, { ...lyon, from, size })).json.data as {
-        id: number;
-        localisation: { ville: unknown };
-        backoffice?: unknown;
-      }[];
-    const pages = [await page(0, 20), await page(20, 10), await page(30, 10), await page(40, 10)];
-    expect(pages.map((list) => list.length)).toEqual([20, 10, 10, 10]);
-    const ids = pages.flat().map((item) => item.id);
-    const all = pharmacyState(server.context).list;
-    const expected = [...all]
-      .sort(
-        (a, b) =>
-          distanceKm(lyon.lat, lyon.lon, a.latitude, a.longitude) -
-          distanceKm(lyon.lat, lyon.lon, b.latitude, b.longitude),
-      )
-      .slice(0, 50)
-      .map((item) => item.id);
-    expect(ids).toEqual(expected);
-    // Enough around Lyon for those pages, with the listings' missing towns and services.
-    expect(ids.every((id) => pharmacyState(server.context).byId.get(id)!.area === 'lyon')).toBe(
-      true,
-    );
-    expect(pages.flat().some((item) => item.localisation.ville === null)).toBe(true);
-    expect(pages.flat().some((item) => item.backoffice === undefined)).toBe(true);
-    expect(await page(all.length, 10)).toEqual([]);
-    const refused = await api.call('POST', 'api/rechercheGPS', headers, {
-      ...lyon,
-      from: -1,
-      size: 10,
-    });
-    expect(refused.json.code).toBe(400);
-  });
+  it.each([
+    ['Lyon', { lat: 45.7578, lon: 4.832 }, 'lyon'],
+    ['Paris', { lat: 48.8566, lon: 2.3522 }, 'paris'],
+  ])(
+    'pages rechercheGPS around %s over every pharmacy, nearest first, without gaps or repeats',
+    async (_town, point, area) => {
+      const { headers } = await api.signIn('0612345678', '+33', 'Lavande#2024');
+      const page = async (from: number, size: number) =>
+        (await api.call('POST', 'api/rechercheGPS', headers, { ...point, from, size })).json
+          .data as {
+          id: number;
+          localisation: { ville: unknown };
+          backoffice?: unknown;
+        }[];
+      const pages = [await page(0, 20), await page(20, 10), await page(30, 10), await page(40, 10)];
+      expect(pages.map((list) => list.length)).toEqual([20, 10, 10, 10]);
+      const ids = pages.flat().map((item) => item.id);
+      const all = pharmacyState(server.context).list;
+      const expected = [...all]
+        .sort(
+          (a, b) =>
+            distanceKm(point.lat, point.lon, a.latitude, a.longitude) -
+            distanceKm(point.lat, point.lon, b.latitude, b.longitude),
+        )
+        .slice(0, 50)
+        .map((item) => item.id);
+      expect(ids).toEqual(expected);
+      // Enough around the town for those pages, with the listings' missing towns and services.
+      expect(ids.every((id) => pharmacyState(server.context).byId.get(id)!.area === area)).toBe(
+        true,
+      );
+      expect(pages.flat().some((item) => item.localisation.ville === null)).toBe(true);
+      expect(pages.flat().some((item) => item.backoffice === undefined)).toBe(true);
+      expect(await page(all.length, 10)).toEqual([]);
+      const refused = await api.call('POST', 'api/rechercheGPS', headers, {
+        ...point,
+        from: -1,
+        size: 10,
+      });
+      expect(refused.json.code).toBe(400);
+    },
+  );
 
   it.each([
     ['linked to one pharmacy', '0611223344', [4004]],
