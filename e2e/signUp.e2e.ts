@@ -1,8 +1,8 @@
 // The sign-up in the web build against the stand-in: a new number linked to pharmacies, from the
 // number form to home with the referent chosen (in the store and in the saved copy); a number
-// linked to none, handed over by the sign-in, up to the referent search; the refusals of the
-// pre-registration (a number that has an account, the day's SMS quota). Each step leaves a
-// screenshot in e2e/artifacts/sign-up/.
+// linked to none, handed over by the sign-in, through the referent search around Lyon and its
+// second page to the account-created page; the refusals of the pre-registration (a number that
+// has an account, the day's SMS quota). Each step leaves a screenshot in e2e/artifacts/sign-up/.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
@@ -17,6 +17,7 @@ import {
   type PhoneNumber,
 } from './accountSteps';
 import { startHarness, type Harness } from './harness';
+import { offeredAround, pagesAsked, rowIds } from './referentSteps';
 
 const ARTIFACTS = 'e2e/artifacts/sign-up';
 // Linked by the stand-in to five pharmacies, one of them without its town.
@@ -127,12 +128,55 @@ describe('the sign-up', () => {
     await shot(page, '5-home');
   });
 
-  it('sends a number handed over by the sign-in at once, and takes it to the referent search', async () => {
+  it('sends a number handed over by the sign-in at once; a pharmacy found around Lyon becomes its referent', async () => {
     const page = await openAppOf(harness);
     await openSignUp(page, UNLINKED.telephone);
     await codeAndTerms(page, UNLINKED);
-    await page.getByTestId('scene-choisirRef').waitFor({ timeout: 10000 });
-    await shot(page, '6-search-placeholder');
+    const search = page.getByTestId('scene-choisirRef');
+    await search.waitFor({ timeout: 10000 });
+    await shot(page, '6-search');
+
+    // The field has the focus: typing goes to it.
+    await page.keyboard.type('Lyon', { delay: 40 });
+    const suggestion = search.getByTestId(/^address-field-suggestion-\d$/).first();
+    await suggestion.waitFor({ timeout: 5000 });
+    await shot(page, '7-search-suggestions');
+    const label = (await suggestion.textContent()) ?? '';
+    await suggestion.click();
+    await search.getByTestId('referent-more').waitFor({ timeout: 10000 });
+    assert.equal(await search.getByTestId('address-field-input').inputValue(), label);
+    // The first 20 around the place, those listed without their town left out.
+    const [first] = pagesAsked(harness);
+    assert.deepEqual({ from: first.from, size: first.size }, { from: 0, size: 20 });
+    assert.deepEqual(await rowIds(search), offeredAround(harness, first, 20));
+    await shot(page, '8-search-results');
+
+    await search.getByTestId('referent-more').click();
+    const expected = offeredAround(harness, first, 30);
+    await search.getByTestId(`pharmacy-choice-${expected[expected.length - 1]}`).waitFor();
+    assert.deepEqual(
+      pagesAsked(harness).map(({ from, size }) => [from, size]),
+      [
+        [0, 20],
+        [20, 10],
+      ],
+    );
+    assert.deepEqual(await rowIds(search), expected);
+
+    // A pharmacy of the second page: the confirmation names it as its row did.
+    const chosen = search.getByTestId(`pharmacy-choice-${expected[expected.length - 1]}`);
+    await chosen.scrollIntoViewIfNeeded();
+    await shot(page, '9-search-second-page');
+    const [name] = (await chosen.innerText()).split('\n');
+    await chosen.click();
+    const created = page.getByTestId('scene-validationInscription');
+    await created.waitFor({ timeout: 10000 });
+    assert.equal(await created.getByText(name, { exact: true }).count(), 1, name);
+    await shot(page, '10-account-created-from-search');
+    const referent = await page.evaluate(
+      () => window.__tessavel!.getState().userReducer.data?.pharmacieReferente?.id ?? null,
+    );
+    assert.equal(referent, expected[expected.length - 1]);
   });
 
   it('shows the message of a number that has an account, and the SMS quota', async () => {
@@ -140,7 +184,7 @@ describe('the sign-up', () => {
     await openSignUp(page, CAMILLE.telephone);
     await page.getByTestId('scene-trouvableConnexion').waitFor({ timeout: 10000 });
     await page.getByText('Ce numéro existe déjà !', { exact: true }).waitFor();
-    await shot(page, '7-registered');
+    await shot(page, '11-registered');
     // Closed, the form comes back filled in and sends nothing by itself.
     const sent = preRegistrations();
     await page.getByTestId('info-message-close').click();
@@ -154,7 +198,7 @@ describe('the sign-up', () => {
     await page.getByText('CONTINUER', { exact: true }).click();
     await page.getByTestId('scene-exceedLimitSms').waitFor({ timeout: 10000 });
     await page.getByText('oups !', { exact: true }).waitFor();
-    await shot(page, '8-quota');
+    await shot(page, '12-quota');
     await page.getByTestId('info-message-close').click();
     await page.getByTestId('scene-createCompte').waitFor();
     assert.equal(await numberField(page).inputValue(), '');

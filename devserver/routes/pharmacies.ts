@@ -498,6 +498,21 @@ function pharmacyInfo(p: Stored, now: number) {
  * The pharmacies the server links to a user: those that registered the user's number (a table
  * of the fixtures), else the referent one and the two nearest to home.
  */
+/** The listings of the pharmacies around a point, nearest first, `size` of them from `from`. */
+export function pharmaciesAround(
+  ctx: DevContext,
+  lat: number,
+  lon: number,
+  from: number,
+  size: number,
+) {
+  return [...pharmacyState(ctx).list]
+    .map((p) => ({ p, distance: distanceKm(lat, lon, p.latitude, p.longitude) }))
+    .sort((a, b) => a.distance - b.distance)
+    .slice(from, from + size)
+    .map(({ p }) => pharmacyListing(p));
+}
+
 export function linkedPharmacies(ctx: DevContext, userId: string): Stored[] {
   const user = getUser(ctx, userId);
   if (!user) return [];
@@ -582,14 +597,7 @@ export function registerPharmacyRoutes(router: Router, ctx: DevContext): void {
     ) {
       return refuse(400, pharmacyTexts.badPage);
     }
-    const lat = body.lat;
-    const lon = body.lon;
-    const page = [...state().list]
-      .map((p) => ({ p, distance: distanceKm(lat, lon, p.latitude, p.longitude) }))
-      .sort((a, b) => a.distance - b.distance)
-      .slice(Number(from), Number(from) + Number(size))
-      .map(({ p }) => pharmacyListing(p));
-    return ok(page);
+    return ok(pharmaciesAround(ctx, body.lat, body.lon, Number(from), Number(size)));
   });
 
   router.post('api/gardes/recupTelephone', (req) => {

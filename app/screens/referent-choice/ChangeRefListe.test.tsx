@@ -58,6 +58,8 @@ describe("the change of referent's list", () => {
     await settle();
     expect(props.getPharmacyGPS).toHaveBeenCalledWith(BELLECOUR.lat, BELLECOUR.lng, 0, 20);
     expect(screen.getByText(LABEL)).toBeTruthy();
+    // Named by what it shows first, so that a spoken command finds it.
+    expect(line().props.accessibilityLabel).toBe(`${LABEL}, Changer l'adresse`);
     expect(screen.getByText('SÉLECTIONNER VOTRE PHARMACIE')).toBeTruthy();
     expect(rows()).toHaveLength(20);
     fireEvent.press(screen.getByText('AFFICHER PLUS DE RÉSULTATS'));

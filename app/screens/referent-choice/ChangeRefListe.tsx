@@ -125,7 +125,7 @@ export class ChangeRefListeView extends Component<ChangeRefListeViewProps, State
               style={$styles.lineTouch}
               onPress={this.otherPlace}
               accessibilityRole="button"
-              accessibilityLabel={controlNames.changeAddress}
+              accessibilityLabel={addressLineName(text)}
               testID="change-address-line"
             >
               <CommonText style={$styles.lineText} numberOfLines={1} testID="change-address-text">
@@ -180,6 +180,11 @@ export const ChangeRefListe = connect(mapStateToProps, {
   askUserGeolocAgreement,
   fetchGeodingRequest,
 })(ChangeRefListeView);
+
+// The line's name starts with what it shows, then says what a touch does.
+function addressLineName(text: string): string {
+  return text === '' ? controlNames.changeAddress : `${text}, ${controlNames.changeAddress}`;
+}
 
 const LINE_HEIGHT = 44;
 
