@@ -14,7 +14,6 @@ import { setPharmacyReferente } from '../../api/userActions';
 import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
 import { lightText } from '../../components/fonts';
-import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { Header } from '../../components/Header';
 import { appImages } from '../../components/images';
 import { LoaderOnScreen } from '../../components/LoaderOnScreen';
@@ -24,7 +23,7 @@ import { selectIsConnected } from '../../core/store/selectors';
 import type { PharmacyChoiceRow } from '../../core/types';
 import { showAlert } from '../../platform/alert';
 import type { RoadPoint } from '../../rules/positionRoad';
-import { placeIconStyles } from './PlaceField';
+import { PlaceButton, placeIconStyles } from './PlaceField';
 import { ReferentRows } from './ReferentRows';
 import {
   createReferentSearch,
@@ -132,32 +131,14 @@ export class ChangeRefListeView extends Component<ChangeRefListeViewProps, State
                 {text}
               </CommonText>
             </TouchableOpacity>
-            {text === '' ? (
-              <TouchableOpacity
-                onPress={this.currentLocation}
-                accessibilityRole="button"
-                accessibilityLabel={controlNames.currentPosition}
-                testID="address-position"
-              >
-                <Image
-                  source={appImages.myposition}
-                  style={placeIconStyles.positionIcon}
-                  resizeMode="contain"
-                />
-              </TouchableOpacity>
-            ) : (
-              <GuardedTouchable
-                onPress={this.resetSearch}
-                accessibilityLabel={controlNames.clearAddress}
-                testID="address-clear"
-              >
-                <Image
-                  source={appImages.clear}
-                  style={placeIconStyles.clearIcon}
-                  resizeMode="contain"
-                />
-              </GuardedTouchable>
-            )}
+            {/* The position button is not held after a press here: a road under way drops a
+                second one. */}
+            <PlaceButton
+              text={text}
+              onPosition={this.currentLocation}
+              onClear={this.resetSearch}
+              guardPosition={false}
+            />
           </View>
           <ReferentRows
             rows={search.pharmacies}

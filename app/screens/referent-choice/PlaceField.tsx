@@ -1,9 +1,10 @@
 // The address field of the referent search, as the finder's: place suggestions from the second
 // character on, 200 ms after the last keystroke, in French and for addresses ("geocode"), the
 // details of a picked one fetched; the search icon at its left and, at its right, the position
-// button while the field is empty, else the clear button. It has no position entry of its own:
-// the position button is the screen's.
-import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+// button while the field is empty, else the clear button (`PlaceButton`, which the change's list
+// puts beside its address line too). It has no position entry of its own: the position button is
+// the screen's.
+import { Image, StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
   placeDetailsOf,
@@ -89,31 +90,51 @@ export function PlaceField({
       onPress={receive}
       rowStyle={rowStyle}
       left={<Image source={appImages.iconSearch} style={$styles.searchIcon} resizeMode="contain" />}
-      right={
-        text === '' ? (
-          <GuardedTouchable
-            onPress={onPosition}
-            testID="address-position"
-            accessibilityLabel={controlNames.currentPosition}
-          >
-            <Image
-              source={appImages.myposition}
-              style={$styles.positionIcon}
-              resizeMode="contain"
-            />
-          </GuardedTouchable>
-        ) : (
-          <GuardedTouchable
-            onPress={onClear}
-            testID="address-clear"
-            accessibilityLabel={controlNames.clearAddress}
-          >
-            <Image source={appImages.clear} style={$styles.clearIcon} resizeMode="contain" />
-          </GuardedTouchable>
-        )
-      }
+      right={<PlaceButton text={text} onPosition={onPosition} onClear={onClear} />}
       testID="address-field"
     />
+  );
+}
+
+export type PlaceButtonProps = {
+  /** What the field or line shows: the position button stands while it is empty. */
+  text: string;
+  onPosition: () => void;
+  onClear: () => void;
+  /** Whether the position button, too, ignores presses for a while after one. */
+  guardPosition?: boolean;
+};
+
+/** At the right of an address: the position button while it is empty, else the clear button. */
+export function PlaceButton({ text, onPosition, onClear, guardPosition = true }: PlaceButtonProps) {
+  if (text !== '') {
+    return (
+      <GuardedTouchable
+        onPress={onClear}
+        testID="address-clear"
+        accessibilityLabel={controlNames.clearAddress}
+      >
+        <Image source={appImages.clear} style={$styles.clearIcon} resizeMode="contain" />
+      </GuardedTouchable>
+    );
+  }
+  const picture = (
+    <Image source={appImages.myposition} style={$styles.positionIcon} resizeMode="contain" />
+  );
+  const name = controlNames.currentPosition;
+  return guardPosition ? (
+    <GuardedTouchable onPress={onPosition} testID="address-position" accessibilityLabel={name}>
+      {picture}
+    </GuardedTouchable>
+  ) : (
+    <TouchableOpacity
+      onPress={onPosition}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID="address-position"
+    >
+      {picture}
+    </TouchableOpacity>
   );
 }
 
