@@ -9,13 +9,8 @@
 // asked before, never overwrites the newer search's rows. The loader shows while any request of
 // the search runs; a next page or a choice is not sent while one does, nor a second road from the
 // position while one runs. Once closed (its screen gone), nothing is shown, alerted or handed.
-import {
-  DEFAULT_ERROR_TEXT,
-  envelopeText,
-  failureKind,
-  HttpException,
-} from '../../api/httpException';
-import { isSuccess, type ApiOutcome } from '../../api/outcome';
+import { failureKind, failureText } from '../../api/httpException';
+import { isSuccess, refusalText, type ApiOutcome } from '../../api/outcome';
 import type { PharmacyListing } from '../../api/pharmacyRecords';
 import { checkConnexion } from '../../components/checkConnexion';
 import { logger } from '../../core/logger';
@@ -153,12 +148,6 @@ export type ReferentSearch = {
 
 type Sent<T> = { reply: T } | { error: unknown };
 
-function failureText(error: unknown): string {
-  return error instanceof HttpException && error.message !== ''
-    ? error.message
-    : DEFAULT_ERROR_TEXT;
-}
-
 /** The accepted reply, or null once the failure's or the refusal's text was alerted. */
 function accepted(sent: Sent<ApiOutcome>, what: string) {
   if ('error' in sent) {
@@ -167,7 +156,7 @@ function accepted(sent: Sent<ApiOutcome>, what: string) {
     return null;
   }
   if (isSuccess(sent.reply)) return sent.reply;
-  showAlert('', sent.reply === true ? DEFAULT_ERROR_TEXT : envelopeText(sent.reply));
+  showAlert('', refusalText(sent.reply));
   return null;
 }
 
