@@ -15,6 +15,7 @@ const RULE_TESTS = [
     path.join('app/screens/pharmacies', `${name}.test.ts`),
   ),
   'app/core/dates.test.ts',
+  'app/screens/requests/demandeStatus.test.ts',
 ];
 
 type JestSummary = { numTotalTests: number; numFailedTests: number; success: boolean };
