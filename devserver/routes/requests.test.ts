@@ -145,4 +145,87 @@ describe('in test mode', () => {
     expect(moved).toMatchObject({ ok: true, id, etat: 'PRET' });
     expect(moved.dateRetrait).toMatch(/[+-]\d{2}:00$/);
   });
+  it('cancels only a request in progress, and only for its owner', async () => {
+    const camille = (await api.signIn('0612345678', '+33', 'Lavande#2024')).headers;
+    const lea = (await api.signIn('0645678912', '+33', 'Tilleul+2026')).headers;
+    const all = [
+      ...(await api.call('GET', 'api/hds/demandesEnCours', camille)).json.data,
+      ...(await api.call('GET', 'api/hds/demandesTerminer', camille)).json.data,
+    ] as { id: number; etat?: { code: string } }[];
+    const byCode = (code: string) =>
+      all.find((request) => (request.etat?.code ?? 'TRANSMISE') === code)!.id;
+    const cancel = (id: number, headers = camille) =>
+      api.call('PATCH', `api/hds/demande/${id}`, headers, { etat: 'ANNULEE' });
+
+    // Another user's request answers as one that does not exist, for reading and cancelling.
+    const ready = byCode('PRET');
+    for (const reply of [
+      await api.call('GET', `api/hds/demande/${ready}`, lea),
+      await api.call('GET', `api/hds/demande/${ready}/ordonnances`, lea),
+      await cancel(ready, lea),
+    ]) {
+      expect(reply.json).toEqual({ code: 404, message: 'Demande introuvable.' });
+    }
+    for (const code of ['REFUSEE', 'TRAITEE', 'NONTRAITEE', 'TERMINEE', 'ANNULEE']) {
+      expect((await cancel(byCode(code))).json).toMatchObject({
+        code: 400,
+        message: 'Cette demande ne peut plus être annulée.',
+      });
+    }
+    const refusedOther = await api.call('PATCH', `api/hds/demande/${ready}`, camille, {
+      etat: 'TERMINEE',
+    });
+    expect(refusedOther.json.code).toBe(400);
+    // The one without etat counts as sent: it may be cancelled, and then carries its status.
+    const sent = all.find((request) => request.etat === undefined)!.id;
+    const cancelled = await cancel(sent);
+    expect(cancelled.json.data.etat).toEqual({ code: 'ANNULEE', libelleUtilisateur: 'Annulée' });
+    expect((await cancel(ready)).json.code).toBe(200);
+    // A cancelled request takes no more parts.
+    const late = await api.call('POST', `api/hds/demande/${ready}/ordonnance`, camille, {
+      imageB64: SAMPLE_PRESCRIPTION,
+    });
+    expect(late.json).toMatchObject({ code: 400, message: 'Cette demande est close.' });
+  });
+
+  it('keeps the lines with their prices and the pictures in their order', async () => {
+    const lea = (await api.signIn('0645678912', '+33', 'Tilleul+2026')).headers;
+    const created = await api.call('POST', 'api/hds/demande', lea, {
+      libelle: 'Rhume',
+      libelleOrdonnance: 'Dr Morel',
+      messageUtilisateur: 'Merci',
+      idPharmacie: 1001,
+    });
+    const id = created.json.data.id;
+    const lines = await api.call('POST', `api/hds/demande/${id}/produits`, lea, [
+      { conditionnementId: 10061, quantity: 2, prix: 3.1 },
+      { conditionnementId: 10120, quantity: 1, prix: 5 },
+    ]);
+    expect(
+      lines.json.data.produits.map((line: { quantiteDemande: number; prixDemande: number }) => [
+        line.quantiteDemande,
+        line.prixDemande,
+      ]),
+    ).toEqual([
+      [2, 3.1],
+      [1, 5],
+    ]);
+    const pictures = ['data:image/jpeg;base64,AAAA', 'data:image/jpeg;base64,BBBB'];
+    for (const imageB64 of pictures) {
+      await api.call('POST', `api/hds/demande/${id}/ordonnance`, lea, { imageB64 });
+    }
+    const stored = await api.call('GET', `api/hds/demande/${id}/ordonnances`, lea);
+    expect(stored.json.data).toEqual(pictures.map((imageB64) => ({ imageB64 })));
+    const one = await api.call('GET', `api/hds/demande/${id}`, lea);
+    expect(one.json.data).toMatchObject({
+      libelle: 'Rhume',
+      libelleOrdonnance: 'Dr Morel',
+      messageUtilisateur: 'Merci',
+      etat: { code: 'TRANSMISE' },
+      pharmacie: { id: 1001 },
+    });
+    expect(one.json.data.dateDemande).toMatch(
+      /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/,
+    );
+  });
 });
