@@ -1,0 +1,45 @@
+// The cart's own texts, word for word (the shared ones are in app/components/messages.ts).
+
+export const cartTexts = {
+  title: 'MON PANIER',
+  emptyTitle: 'Votre panier est vide.',
+  emptyHint: "Pour accéder à l'envoi d'ordonnance,rendez-vous dans l'onglet “Accueil”.",
+  validate: 'VALIDER LA RÉSERVATION',
+  nameHeading: 'NOM DE VOTRE RÉSERVATION',
+  namePlaceholder: 'Exemple: Poux enfants (facultatif)',
+  products: 'VOS PRODUITS',
+  total: 'TOTAL',
+  prescription: 'VOTRE ORDONNANCE',
+  noComment: 'Aucun commentaire.',
+  commentPrefix: 'Commentaire : ',
+  addProducts: 'AJOUTER DES PRODUITS',
+  addPrescription: 'AJOUTER UNE ORDONNANCE',
+  deleteProduct: 'SUPPRIMER CE PRODUIT',
+  quantitySuffix: 'X',
+  /** The creation failed without a reply. */
+  creationFailed: 'erreur',
+  sending: "L'envoi de votre réservation est en cours, veuillez patienter ...",
+  sendingDelay:
+    "La durée de l'envoi dépend de la qualité de votre connexion internet. Elle peut, de ce fait, mettre quelques minutes.",
+  tooManyUnits: 'Vous ne pouvez pas ajouter plus de 20 produits à votre panier.',
+  sameMedicine:
+    'Vous ne pouvez pas ajouter plus de trois boîtes du même médicament à votre\u00a0panier.',
+  sameProduct:
+    'Vous ne pouvez pas ajouter plus de trois\u00a0fois le\u00a0même produit à votre\u00a0panier.',
+} as const;
+
+/** The sent view's texts. */
+export const sentTexts = {
+  title: 'Votre demande de réservation a bien été transmise au pharmacien.',
+  subtitle: 'Vous serez notifié lorsque celui-ci \nvous aura répondu.',
+} as const;
+
+/** Accessible names of the controls that show no text of their own. */
+export const cartControlNames = {
+  quantity: (quantity: number, name: string) => `Quantité ${quantity} de ${name}, modifier`,
+  less: 'Retirer une unité',
+  more: 'Ajouter une unité',
+  removePrescription: 'Supprimer l’ordonnance du panier',
+  showPictures: 'Voir les photos de l’ordonnance',
+  nameField: 'Nom de votre réservation',
+} as const;
