@@ -6,6 +6,7 @@
 // yet is listed with what the screens built so far hand it: mostly nothing (`undefined`). When its
 // screen lands, its entry here says what it reads.
 import type { PharmacySearchResult, ReferentPharmacy } from '../api/pharmacyRecords';
+import type { RequestPicture, ReservationRequest } from '../api/requestActions';
 import type { PharmacyChoiceRow, SavedAddress } from '../core/types';
 import type { RoadPoint } from '../rules/positionRoad';
 import type { PasswordRoadProps, PhoneNumber } from '../screens/account-access/signInMoves';
@@ -69,8 +70,10 @@ export type SceneParams = {
   modifierPassVerificationSMS: PasswordRoadProps;
   modifierMotDePasse: PasswordRoadProps;
   appareilPhoto: undefined;
-  apercuImage: undefined;
-  activationNotif: undefined;
+  /** The pictures to page through. */
+  apercuImage: { listPic: RequestPicture[] };
+  /** Called by "SUIVANT": the opener closes the screen and goes on. */
+  activationNotif: { _backAndAdd: () => void };
   /** The legal notices' HTML, empty when it could not be fetched. */
   mentionLegal: { content: string };
   /** The terms text (HTML, empty when it could not be fetched); the banner says new terms await. */
@@ -112,7 +115,8 @@ export type SceneParams = {
   motPasseOubliee: PasswordRoadProps;
   reInscriptionMessage: undefined;
   completerProfilRemerciment: undefined;
-  detailsDemande: undefined;
+  /** The request to show; `beforeBack` runs before the details close (see DetailsDemande). */
+  detailsDemande: { demande: ReservationRequest; beforeBack: () => void };
   rechercheAdresse: undefined;
   modifierAdresse: EditAddressParams;
   supprimerMoncompte: undefined;
@@ -123,13 +127,15 @@ export type SceneParams = {
   trouverPharmacie: { userConnected: boolean };
   TestMap: undefined;
   TestCar: undefined;
-  ValidationReslutSelector: undefined;
+  /** The request sent, as fetched again; nothing when it did not come. */
+  ValidationReslutSelector: { demandeToshow?: ReservationRequest };
   ArticleDetails: undefined;
   RechercheParMarque: undefined;
   TousChercherProduit: undefined;
   /** The prescription tutorial; where it leads once seen. */
   EnvoieOrdonnanceInfo: { profilComplet: boolean };
-  AnnulerReservation: undefined;
+  /** Called when the user confirms the removal of the cart's prescription. */
+  AnnulerReservation: { action: () => void };
 };
 
 declare module '../core/navigation' {

@@ -51,4 +51,8 @@ export const sceneScreens: SceneScreens = {
   choisirRef: lazyScreen(() => import('../screens/referent-choice/ChoisirRef'), 'ChoisirRef'),
   changeRef: lazyScreen(() => import('../screens/referent-choice/ChangeRef'), 'ChangeRef'),
   pharmacieAddressRecherche: lazyScreen(() => import('../screens/referent-choice/PharmacieAddressRecherche'), 'PharmacieAddressRecherche'),
+  detailsDemande: lazyScreen(() => import('../screens/requests/DetailsDemande'), 'DetailsDemande'),
+  notificationDetailsDemande: lazyScreen(() => import('../screens/requests/DetailsDemande'), 'NotificationDetailsDemande'),
+  activationNotif: lazyScreen(() => import('../screens/profile/ActivationNotif'), 'ActivationNotif'),
+  ValidationReslutSelector: lazyScreen(() => import('../screens/requests/ValidationReslutSelector'), 'ValidationReslutSelector'),
 };
