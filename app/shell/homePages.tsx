@@ -25,6 +25,9 @@ export const homePages: ComponentType<PageProps>[] = [
     'PharmaciesTab',
   ) as ComponentType<PageProps>,
   placeholderPage('ProduitsTab'),
-  placeholderPage('mareservation'),
+  lazyScreen(
+    () => import('../screens/requests/MaReservation'),
+    'MaReservation',
+  ) as ComponentType<PageProps>,
   CompteTab as ComponentType<PageProps>,
 ];

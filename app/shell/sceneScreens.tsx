@@ -55,4 +55,5 @@ export const sceneScreens: SceneScreens = {
   notificationDetailsDemande: lazyScreen(() => import('../screens/requests/DetailsDemande'), 'NotificationDetailsDemande'),
   activationNotif: lazyScreen(() => import('../screens/profile/ActivationNotif'), 'ActivationNotif'),
   ValidationReslutSelector: lazyScreen(() => import('../screens/requests/ValidationReslutSelector'), 'ValidationReslutSelector'),
+  AnnulerReservation: lazyScreen(() => import('../screens/requests/AnnulerReservation'), 'AnnulerReservation'),
 };

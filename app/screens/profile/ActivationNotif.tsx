@@ -63,6 +63,12 @@ export function ActivationNotif({ _backAndAdd }: ActivationNotifProps) {
   const device: DeviceKind = isIOS ? 'IOS' : 'ANDROID';
 
   const [switches, setSwitches] = useState<NotifSwitches>(() => switchesOf(data?.notifications));
+  // The switches follow the stored record whenever it changes.
+  const [shownRecord, setShownRecord] = useState(data);
+  if (shownRecord !== data) {
+    setShownRecord(data);
+    if (data?.id !== undefined && data?.id !== null) setSwitches(switchesOf(data.notifications));
+  }
   const [emailTmp] = useState(() => (typeof data?.emailTmp === 'string' ? data.emailTmp : ''));
   const [showbottom, setShowbottom] = useState(false);
   const [displayLoading, setDisplayLoading] = useState(false);
@@ -70,18 +76,15 @@ export function ActivationNotif({ _backAndAdd }: ActivationNotifProps) {
   const mounted = useRef(true);
   const busy = useRef(false);
   const latest = useRef({ data, isConnected, deviceToken, switches });
-  latest.current = { data, isConnected, deviceToken, switches };
+  useEffect(() => {
+    latest.current = { data, isConnected, deviceToken, switches };
+  }, [data, isConnected, deviceToken, switches]);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
-
-  // The switches follow the stored record whenever it changes.
-  useEffect(() => {
-    if (data?.id !== undefined && data?.id !== null) setSwitches(switchesOf(data.notifications));
-  }, [data]);
 
   // The phone's push token, registered once as the screen opens, whatever the network says.
   useEffect(() => {

@@ -64,12 +64,16 @@ function RequestDetails({ entry, demande: given, demandeId, beforeBack }: Detail
   const user = useSelector(selectUserData);
   const [demande, setDemande] = useState<ReservationRequest | undefined>(given);
   const [listPic, setListPic] = useState<RequestPicture[]>([]);
-  const [displayLoading, setDisplayLoading] = useState(false);
+  const [displayLoading, setDisplayLoading] = useState(
+    () => isConnected && (given?.id ?? demandeId) !== undefined,
+  );
 
   const mounted = useRef(true);
   const busy = useRef(false);
   const online = useRef(isConnected);
-  online.current = isConnected;
+  useEffect(() => {
+    online.current = isConnected;
+  }, [isConnected]);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -85,10 +89,9 @@ function RequestDetails({ entry, demande: given, demandeId, beforeBack }: Detail
     [demande, entry],
   );
 
+  // The pictures of the request; the loader is up already and goes down at the reply.
   const getPhotoOrdo = useCallback(
     async (requestId: number | string) => {
-      if (!checkConnexion(online.current)) return;
-      setDisplayLoading(true);
       try {
         const reply = await dispatch(getDemandePictures(requestId));
         if (mounted.current && reply !== true && reply.code === 200 && Array.isArray(reply.data)) {
@@ -103,31 +106,40 @@ function RequestDetails({ entry, demande: given, demandeId, beforeBack }: Detail
     [dispatch],
   );
 
-  // Opening: the list entry fetches the pictures, the notification entry the request first.
-  useEffect(() => {
-    if (id === undefined) return;
-    if (entry === 'list') {
-      void getPhotoOrdo(id);
-      return;
-    }
-    if (!checkConnexion(online.current)) return;
-    setDisplayLoading(true);
-    dispatch(getSingleDemandeDetails(id))
-      .then((reply) => {
+  // The notification entry's request, then its pictures under the same loader.
+  const fetchRequest = useCallback(
+    async (requestId: number | string) => {
+      try {
+        const reply = await dispatch(getSingleDemandeDetails(requestId));
         if (!mounted.current) return;
         if (reply !== true && reply.code === 200 && reply.data) {
           setDemande(reply.data as ReservationRequest);
-          void getPhotoOrdo(id);
+          if (!checkConnexion(online.current)) {
+            setDisplayLoading(false);
+            return;
+          }
+          await getPhotoOrdo(requestId);
           return;
         }
         setDisplayLoading(false);
         showAlert('', replyText(reply));
-      })
-      .catch((error: unknown) => {
+      } catch (error) {
         if (!mounted.current) return;
         setDisplayLoading(false);
         showAlert('', errorText(error));
-      });
+      }
+    },
+    [dispatch, getPhotoOrdo],
+  );
+
+  // Opening: the list entry fetches the pictures, the notification entry the request first. The
+  // loader starts up when the network is there (see its initial state).
+  useEffect(() => {
+    if (id === undefined || !checkConnexion(online.current)) return;
+    // The loader goes down when the reply is in, never before the first render.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (entry === 'list') void getPhotoOrdo(id);
+    else void fetchRequest(id);
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -145,7 +157,9 @@ function RequestDetails({ entry, demande: given, demandeId, beforeBack }: Detail
   );
 
   const latestClose = useRef(close);
-  latestClose.current = close;
+  useEffect(() => {
+    latestClose.current = close;
+  }, [close]);
   useEffect(() => {
     const subscription = addBackListener(() => {
       latestClose.current('back');

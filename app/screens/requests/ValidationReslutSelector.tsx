@@ -38,7 +38,9 @@ export type ValidationReslutSelectorProps = SceneScreenProps<'ValidationReslutSe
 export function ValidationReslutSelector({ demandeToshow }: ValidationReslutSelectorProps) {
   const [step, setStep] = useState<1 | 2>(1);
   const stepRef = useRef(step);
-  stepRef.current = step;
+  useEffect(() => {
+    stepRef.current = step;
+  }, [step]);
 
   const goToDetailOrdo = useCallback(() => {
     if (stepRef.current !== 1) return;

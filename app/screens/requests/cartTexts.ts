@@ -1,4 +1,5 @@
 // The cart's own texts, word for word (the shared ones are in app/components/messages.ts).
+import { prescriptionGateTexts } from '../../components/prescriptionGate';
 
 export const cartTexts = {
   title: 'MON PANIER',
@@ -21,7 +22,7 @@ export const cartTexts = {
   sending: "L'envoi de votre réservation est en cours, veuillez patienter ...",
   sendingDelay:
     "La durée de l'envoi dépend de la qualité de votre connexion internet. Elle peut, de ce fait, mettre quelques minutes.",
-  tooManyUnits: 'Vous ne pouvez pas ajouter plus de 20 produits à votre panier.',
+  tooManyUnits: prescriptionGateTexts.cartFull,
   sameMedicine:
     'Vous ne pouvez pas ajouter plus de trois boîtes du même médicament à votre\u00a0panier.',
   sameProduct:

@@ -2,13 +2,7 @@ import type { DevServer } from '../../../devserver';
 import { requestLog } from '../../../devserver/requestLog';
 import { namedActions } from '../../core/store/actionTypes';
 import type { CartLine, PrescriptionPhoto } from '../../core/types';
-import {
-  makeStore,
-  signInAs,
-  startStandIn,
-  stopStandIn,
-  type TestStore,
-} from '../../test-support/testStandIn';
+import { makeStore, signInAs, startStandIn, stopStandIn } from '../../test-support/testStandIn';
 import type { SentCart } from './cartAfterSending';
 import { sendReservation, sendingState, type SendingDeps } from './sendingChain';
 
