@@ -169,6 +169,9 @@ describe('the cart and the requests', () => {
   it('opens the details of a request from a notification', async () => {
     await control('reset', {});
     const page = await openSignedIn();
+    // Home opened again signed in attaches the push listeners, as at a start signed in.
+    await page.evaluate(() => globalThis.MoveToScene('home'));
+    await page.waitForFunction(() => window.__tessavel!.getState().userReducer.deviceToken !== '');
     const request = await control('request', { id: 'latest', owner: LEA.id });
     await page.evaluate(
       (id) =>

@@ -10,7 +10,7 @@ import { appMetrics, windowHeight } from '../../components/metrics';
 import { pop, type SceneScreenProps } from '../../core/navigation';
 import { addBackListener } from '../../platform/backButton';
 import { sentTexts } from './cartTexts';
-import { DetailsDemande } from './DetailsDemande';
+import { DetailsDemande } from './RequestDetails';
 import { sentStyles as $styles } from './panierStyles';
 
 /** How long the sent view shows before the details. */
