@@ -55,7 +55,12 @@ export const demandeDetailsStyles = StyleSheet.create({
   price: { ...mediumText, fontSize: 15, color: appColors.infoTitleColor, marginLeft: 8 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
   total: { ...mediumText, fontSize: 16, color: appColors.totalcolor },
-  thumbnail: { width: THUMB_WIDTH, height: THUMB_HEIGHT, borderRadius: THUMB_RADIUS },
+  thumbnail: {
+    width: THUMB_WIDTH,
+    height: THUMB_HEIGHT,
+    borderRadius: THUMB_RADIUS,
+    backgroundColor: appColors.dividerBar,
+  },
   thumbnailHolder: { width: THUMB_WIDTH, height: THUMB_HEIGHT, marginRight: 14 },
   badge: {
     position: 'absolute',
