@@ -27,19 +27,14 @@ import type { AppDispatch } from '../../core/store/buildStore';
 import { selectIsConnected, selectUser, selectUserData } from '../../core/store/selectors';
 import { OnOffSwitch } from '../../components/OnOffSwitch';
 import { showAlert } from '../../platform/alert';
-import {
-  switchesOf,
-  toggleChannel,
-  type NotifChannel,
-  type NotifSwitches,
-} from './notificationChoice';
+import { changeChannel, channelsOf, type Channel, type Channels } from './channels';
 
 export const activationTexts = {
   /** Said when a refused or failed save puts the stored choice back. */
   choiceKept: 'Votre choix précédent a été conservé.',
 } as const;
 
-const SWITCH_OF: Record<NotifChannel, keyof NotifSwitches> = {
+const SWITCH_OF: Record<Channel, keyof Channels> = {
   push: 'Parnotif',
   sms: 'Parsms',
   email: 'Parmail',
@@ -62,12 +57,12 @@ export function ActivationNotif({ _backAndAdd }: ActivationNotifProps) {
   const { deviceToken } = useSelector(selectUser);
   const device: DeviceKind = isIOS ? 'IOS' : 'ANDROID';
 
-  const [switches, setSwitches] = useState<NotifSwitches>(() => switchesOf(data?.notifications));
+  const [switches, setSwitches] = useState<Channels>(() => channelsOf(data?.notifications));
   // The switches follow the stored record whenever it changes.
   const [shownRecord, setShownRecord] = useState(data);
   if (shownRecord !== data) {
     setShownRecord(data);
-    if (data?.id !== undefined && data?.id !== null) setSwitches(switchesOf(data.notifications));
+    if (data?.id !== undefined && data?.id !== null) setSwitches(channelsOf(data.notifications));
   }
   const [emailTmp] = useState(() => (typeof data?.emailTmp === 'string' ? data.emailTmp : ''));
   const [showbottom, setShowbottom] = useState(false);
@@ -97,12 +92,12 @@ export function ActivationNotif({ _backAndAdd }: ActivationNotifProps) {
 
   /** Back to what the server holds, and say so. */
   const restoreStored = useCallback((text: string) => {
-    setSwitches(switchesOf(latest.current.data?.notifications));
+    setSwitches(channelsOf(latest.current.data?.notifications));
     showAlert('', `${text}\n${activationTexts.choiceKept}`);
   }, []);
 
   const UpdateNotifProfil = useCallback(
-    async (next: NotifSwitches, which: NotifChannel) => {
+    async (next: Channels, which: Channel) => {
       if (!latest.current.isConnected) {
         restoreStored(errors.networkFailed);
         return;
@@ -148,15 +143,15 @@ export function ActivationNotif({ _backAndAdd }: ActivationNotifProps) {
     [device, dispatch, emailTmp, restoreStored],
   );
 
-  const onToggle = (channel: NotifChannel) => (next: boolean) => {
+  const onToggle = (channel: Channel) => (next: boolean) => {
     if (busy.current) return;
-    const outcome = toggleChannel(latest.current.switches, channel, next);
+    const outcome = changeChannel(latest.current.switches, channel, next);
     if (outcome.kind === 'refused') {
       showAlert('', outcome.text);
       return;
     }
-    setSwitches(outcome.switches);
-    void UpdateNotifProfil(outcome.switches, channel);
+    setSwitches(outcome.channels);
+    void UpdateNotifProfil(outcome.channels, channel);
   };
 
   const renvoieMail = async () => {
@@ -185,7 +180,7 @@ export function ActivationNotif({ _backAndAdd }: ActivationNotifProps) {
     }
   };
 
-  const channels: [NotifChannel, string][] = [
+  const channels: [Channel, string][] = [
     ['push', notif.withNotif],
     ['sms', notif.withSms],
     ['email', notif.withEmail],
