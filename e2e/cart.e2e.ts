@@ -10,11 +10,12 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { actionTypes, namedActions } from '../app/core/store/actionTypes';
+import { namedActions } from '../app/core/store/actionTypes';
 import { SAMPLE_PRESCRIPTION } from '../devserver/fixtures/requests';
 import { catalogue } from '../devserver/routes/catalogue';
-import { client } from '../devserver/testClient';
+import { control as controlOf, openApp } from './accountSteps';
 import { startHarness, type Harness } from './harness';
+import { signIn } from './session';
 
 const ARTIFACTS = 'e2e/artifacts/cart';
 const LEA = { telephone: '0645678912', password: 'Tilleul+2026', id: 508 };
@@ -31,48 +32,13 @@ describe('the cart and the requests', () => {
 
   const shot = (page: Page, name: string) => page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
 
-  async function control(name: string, body: object) {
-    const reply = await fetch(`${harness.server.url}/__test/${name}`, {
-      method: 'POST',
-      body: JSON.stringify(body),
-    });
-    return (await reply.json()) as Record<string, any>;
-  }
+  // The controls' replies, read as the tests need them.
+  const control = async (name: string, body: object) =>
+    (await controlOf(harness, name, body)) as Record<string, any>;
 
   async function openSignedIn() {
-    const { page } = await harness.newPage();
-    await page.goto(harness.server.url + '/');
-    await page.getByTestId('app-alert').waitFor({ timeout: 20000 });
-    await page.getByText('OK', { exact: true }).click();
-    await page.getByTestId('home-tab-bar').waitFor({ timeout: 10000 });
-    const api = client(harness.server.url);
-    const reply = await api.call(
-      'POST',
-      'api/utilisateur/loginTel',
-      { 'X-Auth-Token': await api.appToken() },
-      { telephone: LEA.telephone, indicatifTel: '+33', plainPassword: LEA.password },
-    );
-    assert.equal(reply.json.code, 200);
-    const { apiTokenUser, refreshTokenUser, ...user } = reply.json.data;
-    await page.evaluate(
-      ({ types, tokens, record }) => {
-        const { dispatch } = window.__tessavel!;
-        dispatch({ type: types.connected, status: true });
-        dispatch({ type: types.token, data: { apiTokenUser: tokens.apiTokenUser } });
-        dispatch({ type: types.user, data: record });
-        dispatch({ type: types.refresh, data: { refreshTokenUser: tokens.refreshTokenUser } });
-      },
-      {
-        types: {
-          connected: actionTypes.UPDATE_CONNECTION_STATUS,
-          token: actionTypes.SET_USER_TOKEN,
-          user: actionTypes.SET_USER_DATA,
-          refresh: actionTypes.SET_REFRESH_TOKEN,
-        },
-        tokens: { apiTokenUser, refreshTokenUser },
-        record: user,
-      },
-    );
+    const page = await openApp(harness);
+    await signIn(page, harness.server.url, LEA);
     return page;
   }
 

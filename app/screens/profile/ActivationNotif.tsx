@@ -6,7 +6,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, TouchableOpacity, View, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { ApiOutcome } from '../../api/outcome';
+import { failureText } from '../../api/httpException';
+import { refusalText } from '../../api/outcome';
 import {
   FirstOrdoUpdateNotifProfil,
   UpdateDeviceNotifProfil,
@@ -39,14 +40,6 @@ const SWITCH_OF: Record<Channel, keyof Channels> = {
   sms: 'Parsms',
   email: 'Parmail',
 };
-
-function replyText(reply: ApiOutcome): string {
-  if (reply === true) return errors.unexpectedError;
-  const text = reply.message;
-  if (typeof text === 'string' && text !== '') return text;
-  if (Array.isArray(text) && text.length > 0) return text.join('\n');
-  return errors.unexpectedError;
-}
 
 export type ActivationNotifProps = SceneScreenProps<'activationNotif'>;
 
@@ -124,18 +117,18 @@ export function ActivationNotif({ _backAndAdd }: ActivationNotifProps) {
           setSwitches((current) => ({ ...current, Parmail: false }));
           if (emailTmp === '') {
             setShowbottom(false);
-            showAlert('', replyText(reply));
+            showAlert('', refusalText(reply));
           } else {
             // The notice with the pending address says why.
             setShowbottom(true);
           }
           return;
         }
-        restoreStored(replyText(reply));
+        restoreStored(refusalText(reply));
       } catch (error) {
         if (!mounted.current) return;
         setDisplayLoading(false);
-        restoreStored(error instanceof Error ? error.message : errors.unexpectedError);
+        restoreStored(failureText(error));
       } finally {
         busy.current = false;
       }
@@ -169,12 +162,12 @@ export function ActivationNotif({ _backAndAdd }: ActivationNotifProps) {
       if (reply !== true && reply.code === 200) {
         showAlert('', `${notif.sentEmail}${emailTmp}${notif.clickLink}`);
       } else {
-        showAlert('', replyText(reply));
+        showAlert('', refusalText(reply));
       }
     } catch (error) {
       if (!mounted.current) return;
       setDisplayLoading(false);
-      showAlert('', error instanceof Error ? error.message : errors.unexpectedError);
+      showAlert('', failureText(error));
     } finally {
       busy.current = false;
     }

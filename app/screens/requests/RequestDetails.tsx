@@ -7,7 +7,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { ApiOutcome } from '../../api/outcome';
+import { failureText } from '../../api/httpException';
+import { refusalText } from '../../api/outcome';
 import {
   demandeChangeStat,
   getDemandePictures,
@@ -20,7 +21,7 @@ import { CommonText } from '../../components/CommonText';
 import { Header } from '../../components/Header';
 import { appImages } from '../../components/images';
 import { LoaderOnScreen } from '../../components/LoaderOnScreen';
-import { common, errors } from '../../components/messages';
+import { common } from '../../components/messages';
 import { logger } from '../../core/logger';
 import { MoveToScene, pop, push, type SceneScreenProps } from '../../core/navigation';
 import type { AppDispatch } from '../../core/store/buildStore';
@@ -44,19 +45,6 @@ type DetailsProps = {
   demandeId?: number | string;
   beforeBack?: () => void;
 };
-
-/** The reply's own text, else the default failure text. */
-function replyText(reply: ApiOutcome): string {
-  if (reply === true) return errors.unexpectedError;
-  const text = reply.message;
-  if (typeof text === 'string' && text !== '') return text;
-  if (Array.isArray(text) && text.length > 0) return text.join('\n');
-  return errors.unexpectedError;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : errors.unexpectedError;
-}
 
 function RequestDetails({ entry, demande: given, demandeId, beforeBack }: DetailsProps) {
   const dispatch = useDispatch<AppDispatch>();
@@ -122,11 +110,11 @@ function RequestDetails({ entry, demande: given, demandeId, beforeBack }: Detail
           return;
         }
         setDisplayLoading(false);
-        showAlert('', replyText(reply));
+        showAlert('', refusalText(reply));
       } catch (error) {
         if (!mounted.current) return;
         setDisplayLoading(false);
-        showAlert('', errorText(error));
+        showAlert('', failureText(error));
       }
     },
     [dispatch, getPhotoOrdo],
@@ -179,11 +167,11 @@ function RequestDetails({ entry, demande: given, demandeId, beforeBack }: Detail
         if (!mounted.current) return;
         setDisplayLoading(false);
         if (reply === true || reply.code === 200) latestClose.current('cancelled');
-        else showAlert('', replyText(reply));
+        else showAlert('', refusalText(reply));
       } catch (error) {
         if (!mounted.current) return;
         setDisplayLoading(false);
-        showAlert('', errorText(error));
+        showAlert('', failureText(error));
       } finally {
         busy.current = false;
       }
