@@ -29,19 +29,47 @@ it('pages the news four at a time, with the total', async () => {
   expect(new Set(ids).size).toBe(8);
 });
 
-it('orders a page newest first, whatever the order of the record', () => {
-  const article = (id: number, creationDate: string) => ({ id, creationDate }) as Article;
-  const page = {
+describe('the order of a page', () => {
+  const page = (...dates: (string | undefined)[]) => ({
     code: 200,
     data: {
-      data: {
-        a: article(1, '2026-01-01T10:00:00+01:00'),
-        b: article(2, '2026-03-01T10:00:00+01:00'),
-        c: article(3, '2026-02-01T10:00:00+01:00'),
-      },
+      data: Object.fromEntries(
+        dates.map((creationDate, index) => [`k${index}`, { id: index + 1, creationDate }]),
+      ) as unknown as Record<string, Article>,
     },
-  };
-  expect(articlesOf(page).map((item) => item.id)).toEqual([2, 3, 1]);
+  });
+
+  it.each([
+    [
+      'newest first, whatever the order of the record',
+      ['2026-03-01T10:00:00+01:00', '2026-03-05T10:00:00+01:00', '2026-03-03T10:00:00+01:00'],
+      [2, 3, 1],
+    ],
+    [
+      'instants compared with their offsets',
+      ['2026-03-05T10:00:00+01:00', '2026-03-05T10:30:00+02:00', '2026-03-05T09:15:00Z'],
+      [3, 1, 2],
+    ],
+    [
+      'the same creation in the order of the record',
+      ['2026-03-05T10:00:00+01:00', '2026-03-05T09:00:00Z', '2026-03-06T10:00:00+01:00'],
+      [3, 1, 2],
+    ],
+    [
+      'an unreadable or missing date last',
+      ['hier', '2026-03-05T10:00:00+01:00', undefined, '2026-03-06T10:00:00+01:00'],
+      [4, 2, 1, 3],
+    ],
+  ])('%s', (_name, dates, ids) => {
+    expect(articlesOf(page(...dates)).map((item) => item.id)).toEqual(ids);
+  });
+
+  it('reads no article from a reply without its record', () => {
+    expect(articlesOf(undefined)).toEqual([]);
+    expect(articlesOf(true)).toEqual([]);
+    expect(articlesOf({ code: 200 } as never)).toEqual([]);
+    expect(articlesOf({ code: 200, data: { data: { a: null } } } as never)).toEqual([]);
+  });
 });
 
 it.each([

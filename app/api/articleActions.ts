@@ -1,25 +1,32 @@
 // The home page's news items, four at a time. Unlike the other server actions it never rejects:
 // a failed page fulfils with no value, which the home page reads as an empty page.
+import { parseOffsetDateTime } from '../core/dates';
 import { logger } from '../core/logger';
 import { fetchApiRequest } from './frame';
 import type { FrameStep } from './frameCore';
 import { jsonHeaders, type ApiResponse } from './types';
 
+/**
+ * A news item as the server sends it. Read defensively: any field but the id and the dates may
+ * be missing (an item without picture, tags, author or source), the dates may be unreadable.
+ */
 export type Article = {
   id: number | string;
   titre: string;
-  chapo: string;
-  texte: string;
+  chapo?: string | null;
+  /** The body, in HTML. */
+  texte?: string | null;
   urlPath: string;
-  creditImage: string;
-  tags: { code: string; libelle: string }[];
-  type_contenu: { code: string };
-  isIntox: boolean;
-  imageALaUne?: { imageUrl: string };
-  publishedAt: string;
-  creationDate: string;
-  auteurs: { nom: string; fonction: string }[];
-  source: { logo: Record<string, { uri: string }> }[];
+  creditImage?: string | null;
+  tags?: { code: string; libelle: string }[] | null;
+  type_contenu?: { code: string } | null;
+  isIntox?: boolean | null;
+  imageALaUne?: { imageUrl?: string | null } | null;
+  publishedAt?: string | null;
+  creationDate?: string | null;
+  auteurs?: { nom?: string | null; fonction?: string | null }[] | null;
+  /** The first value of `logo` carries the source's picture. */
+  source?: { logo?: Record<string, { uri?: string | null } | null> | null }[] | null;
 };
 
 export type ArticlePage = { data: Record<string, Article> };
@@ -49,11 +56,29 @@ export const getArticles =
     }
   };
 
-/** A page's articles, newest `creationDate` first, whatever the order of the reply's record. */
+/** The instant of a creation date, offset included; an unreadable one sorts last. */
+function createdAt(article: Article): number {
+  return parseOffsetDateTime(article.creationDate)?.instantMs ?? Number.NEGATIVE_INFINITY;
+}
+
+/** The total number of articles a page reports (`nb`), 0 without a reply. */
+export function articlesTotal(reply: ApiResponse<ArticlePage> | true | undefined): number {
+  const nb = reply && reply !== true ? reply.nb : undefined;
+  return typeof nb === 'number' && Number.isFinite(nb) ? nb : 0;
+}
+
+/**
+ * A page's articles, newest `creationDate` first, whatever the order of the reply's record;
+ * articles created at the same instant keep the record's order, and those whose date cannot be
+ * read come last. Entries that are no records are left out.
+ */
 export function articlesOf(reply: ApiResponse<ArticlePage> | true | undefined): Article[] {
   const record = reply && reply !== true ? reply.data?.data : undefined;
   if (!record || typeof record !== 'object') return [];
-  return Object.values(record).sort(
-    (a, b) => Date.parse(b.creationDate) - Date.parse(a.creationDate),
+  const articles = Object.values(record).filter(
+    (article): article is Article => article !== null && typeof article === 'object',
   );
+  const dated = articles.map((article, index) => ({ article, index, at: createdAt(article) }));
+  dated.sort((a, b) => (a.at === b.at ? a.index - b.index : b.at > a.at ? 1 : -1));
+  return dated.map((entry) => entry.article);
 }

@@ -44,11 +44,28 @@ const env = {
   directionsUrlIos: process.env.EXPO_PUBLIC_DIRECTIONS_URL_IOS,
   notificationCategory: process.env.EXPO_PUBLIC_NOTIFICATION_CATEGORY,
   hourCount: process.env.EXPO_PUBLIC_SEARCH_HOUR_COUNT,
+  shareFacebookUrl: process.env.EXPO_PUBLIC_SHARE_FACEBOOK_URL,
+  shareTwitterUrl: process.env.EXPO_PUBLIC_SHARE_TWITTER_URL,
+  shareLinkedinUrl: process.env.EXPO_PUBLIC_SHARE_LINKEDIN_URL,
+  sampleMapPictures: process.env.EXPO_PUBLIC_SAMPLE_MAP_PICTURES,
+  sampleCarouselPictures: process.env.EXPO_PUBLIC_SAMPLE_CAROUSEL_PICTURES,
 };
 
 const serverUrl = withoutTrailingSlash(setting(env.serverUrl, origin));
 const mapsUrl = withoutTrailingSlash(setting(env.mapsUrl, origin));
 const publisherUrl = withoutTrailingSlash(setting(env.publisherUrl, `${origin}/publisher`)) + '/';
+
+/** A list of addresses separated by commas; the fallback when the variable is empty. */
+function listSetting(value: string | undefined, fallback: readonly string[]): readonly string[] {
+  const items = (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+  return items.length > 0 ? items : fallback;
+}
+
+// The demonstration scenes' sample pictures: by default pictures the stand-in draws.
+const samplePicture = (seed: number) => `${origin}/images/exemples/${seed}-640x400.png`;
 
 const mapsKey = isIOS
   ? setting(env.mapsKeyIos, devSettings.mapsKeyIos)
@@ -75,6 +92,18 @@ export const appConfig = {
       uriVidal: publisherUrl + 'data/mono/com/vidal/data/mono/',
       shareArticleUrl: withoutTrailingSlash(setting(env.siteUrl, origin)),
     },
+  },
+  // The social networks' pages that share an article: each network's address, to which the
+  // article screen adds the page's path and query. By default, stand-ins served by devserver/.
+  sharePages: {
+    facebook: withoutTrailingSlash(setting(env.shareFacebookUrl, `${origin}/reseaux/facebook`)),
+    twitter: withoutTrailingSlash(setting(env.shareTwitterUrl, `${origin}/reseaux/twitter`)),
+    linkedin: withoutTrailingSlash(setting(env.shareLinkedinUrl, `${origin}/reseaux/linkedin`)),
+  },
+  // The demonstration scenes' pictures (TestMap shows the first two of its four).
+  samplePictures: {
+    map: listSetting(env.sampleMapPictures, [901, 902, 903, 904].map(samplePicture)),
+    carousel: listSetting(env.sampleCarouselPictures, [911, 912, 913].map(samplePicture)),
   },
 } as const;
 

@@ -6,7 +6,8 @@
 // their points of interest drawn in: they cannot be hidden here.
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { View } from 'react-native';
 
 import { appConstants } from '../core/config';
@@ -16,6 +17,7 @@ import type {
   AppMapViewProps,
   MapMarker,
   MapMarkerImage,
+  MapViewMarker,
   MapViewRegion,
 } from './map.types';
 
@@ -23,6 +25,7 @@ import type {
 const MARKER_SIZE: [number, number] = [30, 40];
 export const MARKER_CLASS = 'app-map-marker';
 export const SURFACE_CLASS = 'app-map-surface';
+export const VIEW_MARKER_CLASS = 'app-map-view-marker';
 
 function imageUri(image: MapMarkerImage): string {
   if (typeof image === 'number') return Asset.fromModule(image).uri;
@@ -60,14 +63,46 @@ function addLeafletStyle(): void {
 }
 
 type Placed = { marker: L.Marker; spec: MapMarker };
+type PlacedView = { marker: L.Marker; host: HTMLElement };
+
+// A view marker's Leaflet marker: an element of ours, centred on the point, which the view is
+// drawn into.
+function viewMarkerOnMap(spec: MapViewMarker, view: L.Map): PlacedView {
+  const host = document.createElement('div');
+  const { width, height } = spec.size;
+  const marker = L.marker([spec.coordinate.latitude, spec.coordinate.longitude], {
+    icon: L.divIcon({
+      html: host,
+      iconSize: [width, height],
+      iconAnchor: [width / 2, height / 2],
+      className: `${VIEW_MARKER_CLASS} ${VIEW_MARKER_CLASS}-${spec.key}`,
+    }),
+    title: spec.title,
+    keyboard: false,
+    interactive: false,
+  }).addTo(view);
+  return { marker, host };
+}
 
 export const LeafletMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function LeafletMapView(
-  { initialRegion, markers, minZoomLevel, maxZoomLevel, isStatic = false, style, testID },
+  {
+    initialRegion,
+    markers,
+    viewMarkers,
+    minZoomLevel,
+    maxZoomLevel,
+    isStatic = false,
+    style,
+    testID,
+  },
   ref,
 ) {
   const container = useRef<HTMLDivElement>(null);
   const map = useRef<L.Map | null>(null);
   const placed = useRef(new Map<string, Placed>());
+  // The elements the view markers are drawn into, by key.
+  const [viewHosts, setViewHosts] = useState<ReadonlyMap<string, HTMLElement>>(new Map());
+  const placedViews = useRef(new Map<string, PlacedView>());
   // The region and limits the map starts with; later changes do not move it.
   const start = useRef({ initialRegion, minZoomLevel, maxZoomLevel, isStatic });
 
@@ -102,15 +137,24 @@ export const LeafletMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(func
     // The zoom level is kept on the container too, where browser tests read it.
     const showZoom = () => node.setAttribute('data-zoom', String(view.getZoom()));
     view.on('zoomend', showZoom);
+    // And the centre, once a move ends.
+    const showCentre = () => {
+      const centre = view.getCenter();
+      node.setAttribute('data-centre', `${centre.lat.toFixed(5)},${centre.lng.toFixed(5)}`);
+    };
+    view.on('moveend', showCentre);
     view.fitBounds(regionBounds(start.current.initialRegion), { animate: false });
     showZoom();
+    showCentre();
     map.current = view;
     const onResize = new ResizeObserver(() => view.invalidateSize({ pan: false }));
     onResize.observe(node);
     const markersOnMap = placed.current;
+    const viewsOnMap = placedViews.current;
     return () => {
       onResize.disconnect();
       markersOnMap.clear();
+      viewsOnMap.clear();
       view.remove();
       map.current = null;
     };
@@ -153,6 +197,35 @@ export const LeafletMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(func
     }
   }, [markers]);
 
+  useEffect(() => {
+    const view = map.current;
+    if (!view) return;
+    const specs = viewMarkers ?? [];
+    const wanted = new Set(specs.map((spec) => spec.key));
+    let changed = false;
+    for (const [key, entry] of placedViews.current) {
+      if (!wanted.has(key)) {
+        entry.marker.remove();
+        placedViews.current.delete(key);
+        changed = true;
+      }
+    }
+    for (const spec of specs) {
+      const entry = placedViews.current.get(spec.key);
+      if (entry) {
+        entry.marker.setLatLng([spec.coordinate.latitude, spec.coordinate.longitude]);
+        continue;
+      }
+      placedViews.current.set(spec.key, viewMarkerOnMap(spec, view));
+      changed = true;
+    }
+    if (changed) {
+      setViewHosts(
+        new Map([...placedViews.current].map(([key, entry]) => [key, entry.host] as const)),
+      );
+    }
+  }, [viewMarkers]);
+
   useImperativeHandle(
     ref,
     () => ({
@@ -169,6 +242,17 @@ export const LeafletMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(func
           animate: animated,
         });
       },
+      animateToRegion(region, durationMs) {
+        const view = map.current;
+        if (!view) return;
+        const bounds = regionBounds(region);
+        const seconds = durationMs / 1000;
+        // The same spans give the same zoom: a pan, which takes the duration asked.
+        view.setView(bounds.getCenter(), view.getBoundsZoom(bounds), {
+          animate: true,
+          duration: seconds,
+        });
+      },
     }),
     [],
   );
@@ -176,6 +260,10 @@ export const LeafletMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(func
   return (
     <View style={style} testID={testID}>
       <div ref={container} className={SURFACE_CLASS} style={fill} />
+      {viewMarkers?.map((spec) => {
+        const host = viewHosts.get(spec.key);
+        return host ? createPortal(spec.view, host, spec.key) : null;
+      })}
     </View>
   );
 });

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { links } from './links';
-import { mailtoUrl } from './links.shared';
+import { mailtoUrl, smsUrl } from './links.shared';
 
 describe('links on the phone', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -31,6 +31,25 @@ describe('links on the phone', () => {
     expect(canOpen).not.toHaveBeenCalled();
     openURL.mockRejectedValue(new Error('no mail application'));
     await expect(links.composeMail('support@tessavel.test', 'Objet')).resolves.toBeUndefined();
+  });
+
+  it('opens a new SMS without text, and only logs when nothing takes it', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await links.composeSms('114');
+    expect(openURL).toHaveBeenCalledWith('sms:114');
+    openURL.mockRejectedValue(new Error('no messages application'));
+    await expect(links.composeSms('114')).resolves.toBeUndefined();
+  });
+});
+
+describe('the address of a new SMS', () => {
+  it.each([
+    ['114', 'sms:114'],
+    ['06 12 34 56 78', 'sms:0612345678'],
+    ['+33 6 12 34 56 78', 'sms:+33612345678'],
+    ['114?body=x&to=1', 'sms:1141'],
+  ])('keeps only the digits of %j', (to, url) => {
+    expect(smsUrl(to)).toBe(url);
   });
 });
 

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { logger } from '../core/logger';
-import { mailtoUrl } from './links.shared';
+import { mailtoUrl, smsUrl } from './links.shared';
 import type { Links } from './links.types';
 
 export async function canOpenURL(url: string): Promise<boolean> {
@@ -30,4 +30,12 @@ export async function composeMail(to: string, subject: string): Promise<void> {
   }
 }
 
-export const links = { canOpenURL, openURL, composeMail } satisfies Links;
+export async function composeSms(to: string): Promise<void> {
+  try {
+    await Linking.openURL(smsUrl(to));
+  } catch (error) {
+    logger.warn('links', 'no application took the new SMS', { error: String(error) });
+  }
+}
+
+export const links = { canOpenURL, openURL, composeMail, composeSms } satisfies Links;

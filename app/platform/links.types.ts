@@ -9,4 +9,9 @@ export type Links = {
    * rejects: where no application takes it, a console line says so.
    */
   composeMail(to: string, subject: string): Promise<void>;
+  /**
+   * Opens the messages application on a new SMS to `to`, without text. Never rejects: where no
+   * application takes it, a console line says so.
+   */
+  composeSms(to: string): Promise<void>;
 };

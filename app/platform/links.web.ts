@@ -1,11 +1,13 @@
 import { logger } from '../core/logger';
-import { mailtoUrl } from './links.shared';
+import { mailtoUrl, smsUrl } from './links.shared';
 import type { Links } from './links.types';
 
 declare global {
   interface Window {
     /** Builds for the browser tests note the new e-mails here instead of leaving the page. */
     __tessavelMails?: string[];
+    /** The same for the new SMS. */
+    __tessavelSms?: string[];
   }
 }
 
@@ -53,4 +55,17 @@ export async function composeMail(to: string, subject: string): Promise<void> {
   }
 }
 
-export const links = { canOpenURL, openURL, composeMail } satisfies Links;
+export async function composeSms(to: string): Promise<void> {
+  const url = smsUrl(to);
+  if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') {
+    window.__tessavelSms = [...(window.__tessavelSms ?? []), url];
+    return;
+  }
+  try {
+    window.location.assign(url);
+  } catch (error) {
+    logger.warn('links', 'the browser did not take the new SMS', { error: String(error) });
+  }
+}
+
+export const links = { canOpenURL, openURL, composeMail, composeSms } satisfies Links;

@@ -11,11 +11,12 @@ jest.mock('react-native-maps', () => {
   const { View } = jest.requireActual('react-native');
   class MockMapView extends Component<{ children?: unknown }> {
     fitToCoordinates() {}
+    animateToRegion() {}
     render() {
       return <View>{this.props.children as never}</View>;
     }
   }
-  const MockMarker = () => <View />;
+  const MockMarker = ({ children }: { children?: unknown }) => <View>{children as never}</View>;
   return { __esModule: true, default: MockMapView, Marker: MockMarker, PROVIDER_GOOGLE: 'google' };
 });
 
@@ -128,5 +129,40 @@ describe('the native map view', () => {
       showsPointsOfInterests: false,
       customMapStyle: [poiOff],
     });
+  });
+
+  it('moves to a region in the animation asked for, and draws the screen’s own marker views', () => {
+    const animate = jest
+      .spyOn(MapView.prototype, 'animateToRegion')
+      .mockImplementation(() => undefined);
+    const ref = createRef<AppMapViewHandle>();
+    const { Text } = jest.requireActual('../components/text');
+    const view = render(
+      <AppMapView
+        ref={ref}
+        initialRegion={region}
+        markers={[]}
+        viewMarkers={[
+          {
+            key: 'place-0',
+            coordinate: { latitude: 45.52, longitude: -122.67 },
+            title: 'Best Place',
+            size: { width: 24, height: 24 },
+            view: <Text>ring</Text>,
+          },
+        ]}
+      />,
+    );
+    const target = { ...region, latitude: 45.52, longitude: -122.67 };
+    ref.current!.animateToRegion(target, 350);
+    expect(animate).toHaveBeenCalledWith(target, 350);
+    const marker = view.UNSAFE_getByType(Marker);
+    expect(marker.props).toMatchObject({
+      title: 'Best Place',
+      anchor: { x: 0.5, y: 0.5 },
+      tracksViewChanges: true,
+    });
+    expect(view.getByText('ring')).toBeTruthy();
+    animate.mockRestore();
   });
 });

@@ -12,13 +12,17 @@ export type {
   MapEdgePadding,
   MapMarker,
   MapMarkerImage,
+  MapViewMarker,
   MapViewRegion,
 } from './map.types';
+
+const CENTRE = { x: 0.5, y: 0.5 };
 
 export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function AppMapView(
   {
     initialRegion,
     markers,
+    viewMarkers,
     minZoomLevel,
     maxZoomLevel,
     customMapStyle,
@@ -41,6 +45,9 @@ export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function
           edgePadding: options.edgePadding,
           animated: options.animated,
         });
+      },
+      animateToRegion(region, durationMs) {
+        map.current?.animateToRegion(region, durationMs);
       },
     }),
     [],
@@ -81,6 +88,19 @@ export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(function
           pinColor={marker.pinColor}
           tracksViewChanges={false}
         />
+      ))}
+      {viewMarkers?.map((marker) => (
+        <Marker
+          key={marker.key}
+          identifier={marker.key}
+          coordinate={marker.coordinate}
+          title={marker.title}
+          anchor={CENTRE}
+          // Its view animates: the map follows it.
+          tracksViewChanges
+        >
+          {marker.view}
+        </Marker>
       ))}
     </MapView>
   );

@@ -2,6 +2,7 @@
 // zoom limits, and fitting the view to coordinates with a margin per side; or, in its static mode,
 // a still preview that no gesture moves. react-native-maps draws it on Android and iOS, Leaflet in
 // the browser.
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type MapCoordinate = { latitude: number; longitude: number };
@@ -22,6 +23,17 @@ export type MapMarker = {
   pinColor: string;
 };
 
+/** A marker the screen draws itself (its view may animate), centred on its point. */
+export type MapViewMarker = {
+  /** Stable among the markers of one map. */
+  key: string;
+  coordinate: MapCoordinate;
+  title: string;
+  /** The view's size, which the web map lays it out in. */
+  size: { width: number; height: number };
+  view: ReactNode;
+};
+
 export type MapEdgePadding = { top: number; right: number; bottom: number; left: number };
 
 export type MapFitOptions = { edgePadding: MapEdgePadding; animated: boolean };
@@ -35,6 +47,8 @@ export type MapStyleRule = {
 export type AppMapViewProps = {
   initialRegion: MapViewRegion;
   markers: readonly MapMarker[];
+  /** Markers drawn by views of the screen, above the pictured ones. */
+  viewMarkers?: readonly MapViewMarker[];
   /** Zoom limits; none when absent. */
   minZoomLevel?: number;
   maxZoomLevel?: number;
@@ -55,4 +69,6 @@ export type AppMapViewProps = {
 export type AppMapViewHandle = {
   /** Rejects when the view is not ready to be moved. */
   fitToCoordinates(coordinates: readonly MapCoordinate[], options: MapFitOptions): Promise<void>;
+  /** Moves the view to the region in an animation of `durationMs`; nothing before it is ready. */
+  animateToRegion(region: MapViewRegion, durationMs: number): void;
 };

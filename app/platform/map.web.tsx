@@ -15,6 +15,7 @@ export type {
   MapEdgePadding,
   MapMarker,
   MapMarkerImage,
+  MapViewMarker,
   MapViewRegion,
 } from './map.types';
 
@@ -76,6 +77,10 @@ export const AppMapView = forwardRef<AppMapViewHandle, AppMapViewProps>(
           return new Promise<AppMapViewHandle>((resolve) => waiting.current.push(resolve)).then(
             (ready) => ready.fitToCoordinates(coordinates, options),
           );
+        },
+        animateToRegion(region, durationMs) {
+          // A move asked before the map is drawn is dropped: the map opens on its own region.
+          drawn.current?.animateToRegion(region, durationMs);
         },
       }),
       [],

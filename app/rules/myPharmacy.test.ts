@@ -173,4 +173,34 @@ describe('the referent fetcher', () => {
     expect(showAlert).not.toHaveBeenCalled();
     expect(host.syncPharmacieToLocal).toHaveBeenCalledTimes(1);
   });
+
+  it('asks again for the referent shown when told to (a pull to refresh)', async () => {
+    const { host, records } = makeHost();
+    const fetcher = createMyPharmacyFetcher(host, 4001);
+    await fetcher.getMyPharmacy(4001, { again: true });
+    await fetcher.getMyPharmacy(4001);
+    expect(host.syncPharmacieToLocal).toHaveBeenCalledTimes(1);
+    expect(records.map((record) => record.id)).toEqual([4001]);
+  });
+
+  it.each([
+    [
+      'a success hands its record, and nothing else moves',
+      detailsReply(4004, 'Monplaisir'),
+      [4004],
+    ],
+    ['a refusal moves nothing', { code: 404, message: 'Pharmacie inconnue.' }, []],
+  ])('closed keeping its record: %s', async (_name, answer, ids) => {
+    const { host, records, loading } = makeHost();
+    const reply = deferred();
+    host.syncPharmacieToLocal.mockImplementationOnce(() => reply.promise);
+    const fetcher = createMyPharmacyFetcher(host, 4001);
+    const fetching = fetcher.getMyPharmacy(4004);
+    fetcher.close({ keepRecord: true });
+    reply.resolve(answer as ApiResponse);
+    await fetching;
+    expect(records.map((record) => record.id)).toEqual(ids);
+    expect(loading).toEqual([true]);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
 });

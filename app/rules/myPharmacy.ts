@@ -5,7 +5,9 @@
 // The id asked for is noted when the fetch starts, so a second change of the user record naming
 // the same referent asks nothing. A fetch that fails (offline, a refusal, no reply) leaves the
 // record shown and goes back to its id, so that the next change, back online for instance, asks
-// again. Only the reply of the latest fetch counts, and none once the screen has closed.
+// again. Only the reply of the latest fetch counts, and none once the screen has closed (but a
+// record, for a screen whose record outlives it: the Accueil page's goes to the home container).
+// A pull to refresh asks again for the referent shown.
 import { DEFAULT_ERROR_TEXT, envelopeText } from '../api/httpException';
 import type { ReferentPharmacy } from '../api/pharmacyRecords';
 import type { ApiResponse } from '../api/types';
@@ -27,13 +29,26 @@ export type MyPharmacyHost = {
   clock?: () => Clock;
 };
 
+export type MyPharmacyFetchOptions = {
+  /** Fetches even the referent shown or being fetched (a pull to refresh). */
+  again?: boolean;
+};
+
+export type MyPharmacyCloseOptions = {
+  /** A fetch that succeeds afterwards still hands its record to `onRecord`; nothing else moves. */
+  keepRecord?: boolean;
+};
+
 export type MyPharmacyFetcher = {
   /** Fetches the referent `id` unless it is the one shown or being fetched. */
-  getMyPharmacy(id: number | string | null | undefined): Promise<void>;
+  getMyPharmacy(
+    id: number | string | null | undefined,
+    options?: MyPharmacyFetchOptions,
+  ): Promise<void>;
   /** The id of the referent shown or being fetched. */
   oldId(): string | null;
-  /** The screen closes: no reply moves it any more. */
-  close(): void;
+  /** The screen closes: no reply moves it any more (but its record, when asked). */
+  close(options?: MyPharmacyCloseOptions): void;
 };
 
 function idText(id: number | string | null | undefined): string | null {
@@ -55,6 +70,7 @@ export function createMyPharmacyFetcher(
   let asked = shown;
   let latest = 0;
   let closed = false;
+  let keepRecord = false;
 
   const fail = (message: string) => {
     asked = shown;
@@ -63,9 +79,9 @@ export function createMyPharmacyFetcher(
   };
 
   return {
-    async getMyPharmacy(id) {
+    async getMyPharmacy(id, options = {}) {
       const wanted = idText(id);
-      if (closed || wanted === null || wanted === asked) return;
+      if (closed || wanted === null || (wanted === asked && options.again !== true)) return;
       if (!host.checkOnline()) return;
       asked = wanted;
       const ticket = ++latest;
@@ -81,21 +97,27 @@ export function createMyPharmacyFetcher(
         fail(failureText(error));
         return;
       }
-      if (closed || ticket !== latest) return;
+      if (ticket !== latest || (closed && !keepRecord)) return;
       const envelope = reply === true ? null : reply;
       const info = envelope?.code === 200 ? pharmacyInfoOf(envelope.data) : null;
+      const record = () => buildReferentPharmacy(info!, host.clock?.() ?? deviceClock());
+      if (closed) {
+        if (info !== null) host.onRecord(record());
+        return;
+      }
       if (info === null) {
         // A refusal says why; a success without the pharmacy's details says nothing useful.
         fail(envelope && envelope.code !== 200 ? envelopeText(envelope) : DEFAULT_ERROR_TEXT);
         return;
       }
       shown = wanted;
-      host.onRecord(buildReferentPharmacy(info, host.clock?.() ?? deviceClock()));
+      host.onRecord(record());
       host.setLoading(false);
     },
     oldId: () => asked,
-    close() {
+    close(options = {}) {
       closed = true;
+      keepRecord = options.keepRecord === true;
     },
   };
 }

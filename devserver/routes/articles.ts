@@ -18,6 +18,11 @@ function slug(text: string): string {
     .replace(/^-|-$/g, '');
 }
 
+/** The article's path on the public site, after "blog-tessavel/article/". */
+export function articleUrlPath(seed: ArticleSeed): string {
+  return `actualites/${slug(seed.titre)}-${seed.id}`;
+}
+
 const DAY = 86_400_000;
 
 function createdAt(seed: ArticleSeed, now: number): number {
@@ -36,7 +41,7 @@ export function articleOf(seed: ArticleSeed, now: number, req: DevRequest) {
     titre: seed.titre,
     chapo: seed.chapo,
     texte: seed.texte.replaceAll('{{images}}', images),
-    urlPath: `actualites/${slug(seed.titre)}-${seed.id}`,
+    urlPath: articleUrlPath(seed),
     creditImage: seed.withPicture ? '© Tessavel' : '',
     tags: seed.tags,
     type_contenu: { code: seed.type },

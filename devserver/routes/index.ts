@@ -7,6 +7,7 @@ import { registerMapsRoutes } from './maps';
 import { registerPharmacyRoutes } from './pharmacies';
 import { registerPictureRoutes } from './pictures';
 import { registerRequestRoutes } from './requests';
+import { registerSiteRoutes } from './site';
 import { registerTermsRoutes } from './terms';
 import { registerTokenRoutes } from './tokens';
 import { registerUserRoutes } from './users';
@@ -22,4 +23,5 @@ export function registerRoutes(router: Router, context: DevContext): void {
   registerRequestRoutes(router, context);
   registerArticleRoutes(router, context);
   registerPictureRoutes(router, context);
+  registerSiteRoutes(router, context);
 }
