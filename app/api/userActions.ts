@@ -7,6 +7,7 @@
 // saves judge the code themselves and reject when it is not 200.
 import type { Dispatch } from 'redux';
 
+import { isIOS } from '../core/detection';
 import { actionTypes, namedActions } from '../core/store/actionTypes';
 import type { RootState } from '../core/store/buildStore';
 import type { NotificationPrefs, UserData } from '../core/types';
@@ -335,6 +336,9 @@ export const deleteCustomAddress = (id: number | string): Step =>
 // ── Notifications and alerts ─────────────────────────────────────────────────────────────────
 
 export type DeviceKind = 'IOS' | 'ANDROID';
+
+/** The kind this device registers as: "IOS" on an iPhone, "ANDROID" elsewhere. */
+export const deviceKind: DeviceKind = isIOS ? 'IOS' : 'ANDROID';
 
 /** New notification choices; on success only `notifications` of the stored record changes. */
 export const UpdateNotifProfil =

@@ -136,7 +136,7 @@ describe('the native map view', () => {
       .spyOn(MapView.prototype, 'animateToRegion')
       .mockImplementation(() => undefined);
     const ref = createRef<AppMapViewHandle>();
-    const { Text } = jest.requireActual('../components/text');
+    const { Text } = jest.requireActual('react-native');
     const view = render(
       <AppMapView
         ref={ref}

@@ -25,6 +25,7 @@ export type HomeState = {
   page: number;
   MonComptePosition: 0 | 1;
   nbAlerteDemande: number;
+  /** Built by the Accueil page (or handed back by the account page's referent sheet). */
   pharmacieReferente?: ReferentPharmacy;
 };
 

@@ -19,7 +19,7 @@ function placeholderPage(name: string): ComponentType<PageProps> {
 
 // Accueil, Pharmacies, Produits, Panier, Compte.
 export const homePages: ComponentType<PageProps>[] = [
-  placeholderPage('AccueilTab'),
+  lazyScreen(() => import('./AccueilPage'), 'AccueilPage') as ComponentType<PageProps>,
   lazyScreen(
     () => import('../screens/pharmacies/PharmaciesTab'),
     'PharmaciesTab',

@@ -5,6 +5,9 @@
 // code that builds it (the results screen's in the search road). A scene whose screen is not built
 // yet is listed with what the screens built so far hand it: mostly nothing (`undefined`). When its
 // screen lands, its entry here says what it reads.
+import type { ImageSourcePropType } from 'react-native';
+
+import type { Article } from '../api/articleActions';
 import type { PharmacySearchResult, ReferentPharmacy } from '../api/pharmacyRecords';
 import type { RequestPicture, ReservationRequest } from '../api/requestActions';
 import type { PharmacyChoiceRow, SavedAddress } from '../core/types';
@@ -49,6 +52,16 @@ export type EditAddressParams = {
   customAdress: boolean;
 };
 
+/** One news article, whole, with the picture its card showed and, for an "info" item, its answer. */
+export type ArticleDetailsParams = {
+  article: Article;
+  pic: ImageSourcePropType;
+  pic_answer?: ImageSourcePropType;
+};
+
+/** A legal text (HTML, empty when it could not be fetched). */
+export type LegalTextParams = { content: string };
+
 /** The sign-in by phone number, optionally pre-filled. */
 export type SignInParams = { telephone?: string; indicatifTel?: string };
 
@@ -75,9 +88,12 @@ export type SceneParams = {
   /** Called by "SUIVANT": the opener closes the screen and goes on. */
   activationNotif: { _backAndAdd: () => void };
   /** The legal notices' HTML, empty when it could not be fetched. */
-  mentionLegal: { content: string };
-  /** The terms text (HTML, empty when it could not be fetched); the banner says new terms await. */
-  menuCgu: { content: string; newCgu?: boolean };
+  mentionLegal: LegalTextParams;
+  /**
+   * The terms text; `newCgu` (new terms await) is handed by the banner and not read: the screen
+   * follows the user record.
+   */
+  menuCgu: LegalTextParams & { newCgu?: boolean };
   modifierCompteMotPasse: undefined;
   numeroIntrouvable: PhoneNumber;
   numerotrouvable: PhoneNumber;
@@ -129,7 +145,7 @@ export type SceneParams = {
   TestCar: undefined;
   /** The request sent, as fetched again; nothing when it did not come. */
   ValidationReslutSelector: { demandeToshow?: ReservationRequest };
-  ArticleDetails: undefined;
+  ArticleDetails: ArticleDetailsParams;
   RechercheParMarque: undefined;
   TousChercherProduit: undefined;
   /** The prescription tutorial; where it leads once seen. */

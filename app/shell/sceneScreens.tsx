@@ -56,4 +56,10 @@ export const sceneScreens: SceneScreens = {
   activationNotif: lazyScreen(() => import('../screens/profile/ActivationNotif'), 'ActivationNotif'),
   ValidationReslutSelector: lazyScreen(() => import('../screens/requests/ValidationReslutSelector'), 'ValidationReslutSelector'),
   AnnulerReservation: lazyScreen(() => import('../screens/requests/AnnulerReservation'), 'AnnulerReservation'),
+  ArticleDetails: lazyScreen(() => import('../screens/home/ArticleDetailsScreen'), 'ArticleDetailsScreen'),
+  urgences: lazyScreen(() => import('../screens/home/UrgencesScreen'), 'UrgencesScreen'),
+  mentionLegal: lazyScreen(() => import('../screens/home/LegalScreens'), 'MentionLegal'),
+  menuCgu: lazyScreen(() => import('../screens/home/LegalScreens'), 'MenuCgu'),
+  TestMap: lazyScreen(() => import('../screens/home/TestMapScreen'), 'TestMapScreen'),
+  TestCar: lazyScreen(() => import('../screens/home/TestCarScreen'), 'TestCarScreen'),
 };

@@ -111,7 +111,7 @@ export function shareTargets(title: string, link: string, pages: SharePages): Sh
 
 // Links of the body ----------------------------------------------------------------------------
 
-const OPENED_LINK = /^(?:https?:\/\/[^\s/?#]+[^\s]*|mailto:[^\s]+|tel:[^\s]+)$/i;
+const OPENED_LINK = /^(?:https?:\/\/[^\s/?#]+[^\s]*|mailto:[^\s]+|tel:\+?[\d][\d\s().-]*)$/i;
 
 /**
  * The address a tapped link of the body opens, as written: only a web address (http, https), a
