@@ -4,7 +4,7 @@
 // platform-free are imported directly by tests of the app project.
 const ignore = ['/node_modules/', '/dist/', '/dist-release/', '/e2e/'];
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|redux-persist|@reduxjs/.*|immer|redux|react-redux))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|redux-persist|@reduxjs/.*|immer|redux|react-redux|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-.*))',
 ];
 
 module.exports = {
