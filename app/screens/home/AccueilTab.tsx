@@ -295,6 +295,7 @@ export class AccueilTabView extends Component<AccueilTabProps, State> {
           onRefresh={this.onRefresh}
           tintColor={appColors.greenText}
           refreshTestID="accueil-refresh"
+          testID="accueil-scroll"
         >
           {userConnected ? (
             <ReferentCard

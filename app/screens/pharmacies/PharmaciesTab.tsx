@@ -2,7 +2,7 @@
 // with a search bar that leads to the address search and a position button that runs the search
 // around the current position. Also registered as the scene `searchPharmacie`.
 import { Component } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { failureKind } from '../../api/httpException';
@@ -25,6 +25,7 @@ import { Header } from '../../components/Header';
 import { appImages } from '../../components/images';
 import { appMetrics } from '../../components/metrics';
 import { ParallaxPager } from '../../components/ParallaxPager';
+import { RefreshScrollView } from '../../components/RefreshScrollView';
 import { logger } from '../../core/logger';
 import { push } from '../../core/navigation';
 import type { RootState } from '../../core/store/buildStore';
@@ -251,18 +252,13 @@ export class PharmaciesTabView extends Component<PharmaciesTabProps, State> {
     return (
       <View style={$styles.screen} testID="pharmacies-tab">
         <Header title={tabTexts.title} />
-        <ScrollView
+        <RefreshScrollView
           style={$styles.scroll}
           contentContainerStyle={$styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={displayLoading}
-              onRefresh={this.onRefresh}
-              tintColor={appColors.greenText}
-              colors={[appColors.greenText]}
-              testID="nearby-refresh"
-            />
-          }
+          refreshing={displayLoading}
+          onRefresh={this.onRefresh}
+          tintColor={appColors.greenText}
+          refreshTestID="nearby-refresh"
         >
           <CommonText style={$styles.prompt}>{tabTexts.prompt}</CommonText>
           <View style={$styles.searchBar}>
@@ -292,7 +288,7 @@ export class PharmaciesTabView extends Component<PharmaciesTabProps, State> {
           <CommonText style={$styles.caption}>{tabTexts.nearbyCaption}</CommonText>
           {this.renderNearby()}
           {userConnected !== true && !onDutyNear ? <ConnectAlert /> : null}
-        </ScrollView>
+        </RefreshScrollView>
       </View>
     );
   }
