@@ -7,7 +7,9 @@ import { UrgencesScreen } from './UrgencesScreen';
 
 jest.mock('../../core/navigation', () => ({ pop: jest.fn() }));
 jest.mock('../../components/phoneCall', () => ({ phoneCall: jest.fn() }));
-jest.mock('../../platform/links', () => ({ links: { composeSms: jest.fn(async () => undefined) } }));
+jest.mock('../../platform/links', () => ({
+  links: { composeSms: jest.fn(async () => undefined) },
+}));
 
 beforeEach(() => jest.clearAllMocks());
 
