@@ -24,6 +24,9 @@ const PALETTE_CONTRASTS: [text: AppColorName, background: AppColorName][] = [
   ['infoTextColor', 'blanc'],
   ['selectedText', 'blanc'],
   ['infTelTxt', 'blanc'],
+  // The home page's green buttons and its news cards' tag pills.
+  ['blanc', 'greenText'],
+  ['greenText', 'medicBack'],
 ];
 
 type Finding = {

@@ -2,6 +2,7 @@
 // and Debian's Chromium driven by Playwright (never a downloaded browser). The stand-in sends
 // random 4-digit SMS codes, as it does outside tests; a test reads a number's code with the
 // `lastSmsCode` control.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -85,4 +86,13 @@ export async function startHarness(folder: string = WEB_BUILDS.test): Promise<Ha
       await server.close();
     },
   };
+}
+
+/** Waits for `check` to hold, polling; fails with `message` after `timeoutMs`. */
+export async function assertSoon(check: () => boolean, message: string, timeoutMs = 5000) {
+  const until = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > until) assert.fail(message);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }

@@ -10,8 +10,9 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { client } from '../devserver/testClient';
-import { startHarness, type Harness } from './harness';
-import { signInThroughStore, type SampleAccount } from './session';
+import { openApp } from './accountSteps';
+import { assertSoon, startHarness, type Harness } from './harness';
+import { signIn, type SampleAccount } from './session';
 
 const ARTIFACTS = 'e2e/artifacts/home';
 const CARDS = '[data-testid^="article-card-"]';
@@ -41,19 +42,15 @@ describe('the Accueil page', () => {
   }
 
   async function openHome(options: Parameters<Harness['newPage']>[0] = {}) {
-    const opened = await harness.newPage(options);
-    await opened.page.goto(harness.server.url + '/');
-    // The stand-in publishes a service message, shown once on a fresh profile.
-    await opened.page.getByTestId('app-alert').waitFor({ timeout: 20000 });
-    await opened.page.getByText('OK', { exact: true }).click();
-    await opened.page.getByTestId('scene-AccueilTab').waitFor({ timeout: 10000 });
-    return opened;
+    const page = await openApp(harness, options);
+    await page.getByTestId('scene-AccueilTab').waitFor({ timeout: 10000 });
+    return { page, context: page.context() };
   }
 
   /** Signs in, then opens home afresh, as the sign-in screens leave it. */
   async function openHomeAs(account: SampleAccount) {
     const opened = await openHome();
-    await signInThroughStore(opened.page, harness.server.url, account);
+    await signIn(opened.page, harness.server.url, account);
     await opened.page.evaluate(() => globalThis.MoveToScene('home'));
     await opened.page.getByTestId('referent-card').waitFor({ timeout: 10000 });
     return opened;
@@ -263,11 +260,3 @@ describe('the Accueil page', () => {
     await shot(page, 'terms-accepted');
   });
 });
-
-async function assertSoon(check: () => boolean, message: string, timeoutMs = 5000) {
-  const until = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > until) assert.fail(message);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}

@@ -13,7 +13,8 @@ import { issueUserSession } from '../devserver/tokens';
 import { getUser } from '../devserver/users';
 import type { Harness } from './harness';
 
-export type SampleAccount = { telephone: string; password: string };
+/** A sample account's number (in France unless its country code says otherwise) and password. */
+export type SampleAccount = { telephone: string; password: string; indicatifTel?: string };
 
 type Session = { apiTokenUser: string; refreshTokenUser: string };
 
@@ -55,7 +56,11 @@ export async function signIn(
     'POST',
     'api/utilisateur/loginTel',
     { 'X-Auth-Token': await api.appToken() },
-    { telephone: account.telephone, indicatifTel: '+33', plainPassword: account.password },
+    {
+      telephone: account.telephone,
+      indicatifTel: account.indicatifTel ?? '+33',
+      plainPassword: account.password,
+    },
   );
   assert.equal(reply.json.code, 200);
   const { apiTokenUser, refreshTokenUser, ...user } = reply.json.data;

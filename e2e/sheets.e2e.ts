@@ -15,7 +15,7 @@ import { towns } from '../devserver/fixtures/pharmacies';
 import { searchPharmacies } from '../devserver/routes/pharmacies';
 import { suggestTown } from './addressSearch';
 import { openApp } from './accountSteps';
-import { startHarness, type Harness } from './harness';
+import { assertSoon, startHarness, type Harness } from './harness';
 import {
   openReferentSheet,
   referentRecord as referentRecordOf,
@@ -160,10 +160,9 @@ describe('the pharmacy sheets', () => {
     );
     await sheet.getByText(NEW_REFERENT, { exact: true }).waitFor({ timeout: 5000 });
     assert.equal(await sheet.getByTestId('sheet-tile-reservation').count(), 0);
-    assert.equal(
-      harness.server.context.stats()['GET api/gardes/recupPharmacieInfos/:id'],
-      details + 1,
-    );
+    // Once by the sheet and once by the Accueil page under it, which shows the referent too.
+    const fetches = () => harness.server.context.stats()['GET api/gardes/recupPharmacieInfos/:id'];
+    await assertSoon(() => fetches() === details + 2, 'the new referent fetched once by each');
     await shot(page, '4-referent-changed');
 
     // Léa has nothing in progress and has not seen the tutorial: the tutorial opens, told that

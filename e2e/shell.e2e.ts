@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startHarness, type Harness } from './harness';
+import { signIn } from './session';
 
 describe('the web app', () => {
   let harness: Harness;
@@ -46,12 +47,12 @@ describe('the web app', () => {
     const { page } = await harness.newPage();
     await page.goto(harness.server.url + '/');
     await page.getByTestId('home-tab-bar').waitFor({ timeout: 20000 });
-    await page.evaluate(() => {
-      const hooks = window.__tessavel!;
-      hooks.dispatch({ type: 'set_user_data', data: { id: 1, enabled: true, prenom: 'Camille' } });
-      hooks.dispatch({ type: 'update_connection_status', status: true });
-      globalThis.MoveToScene('home');
+    // A sample user with the server's tokens: the Accueil page's requests need them.
+    await signIn(page, harness.server.url, {
+      telephone: '0612345678',
+      password: 'Lavande#2024',
     });
+    await page.evaluate(() => globalThis.MoveToScene('home'));
     await page.getByTestId('home-tab-bar').waitFor();
     await page.waitForFunction(() => window.__tessavel!.getState().userReducer.deviceToken !== '');
     await page.evaluate(() =>

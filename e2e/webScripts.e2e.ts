@@ -1,6 +1,7 @@
-// The web build loads its screens when they first open: the page starts with its start scripts
-// alone, and a tab page opened for the first time fetches its own script and the shared one,
-// with the loader in its place until they are there. Screenshots in e2e/artifacts/scripts/.
+// The web build loads its screens when they first open: the page starts with its start scripts,
+// then the first tab page (Accueil) fetches its own script and the shared one; a tab page opened
+// for the first time later fetches its own script alone, with the loader in its place until it
+// is there. Screenshots in e2e/artifacts/scripts/.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -22,7 +23,7 @@ describe('the screens loaded on demand', () => {
     await harness.close();
   });
 
-  it('start with the page’s start scripts only; a tab first opened brings its own and the shared one', async () => {
+  it('start with the page’s start scripts, then the first tab’s and the shared one; a tab first opened brings its own', async () => {
     const build = scriptsOf(resolve(WEB_BUILDS.test));
     assert.ok(build.shared, 'the export has a shared script, out of the page');
     const { page } = await harness.newPage({
@@ -46,7 +47,18 @@ describe('the screens loaded on demand', () => {
     await page.getByTestId('app-alert').waitFor({ timeout: 20000 });
     await page.getByText('OK', { exact: true }).click();
     await page.getByTestId('home-tab-bar').waitFor({ timeout: 10000 });
-    assert.deepEqual(fetched, build.start, 'home is drawn with the start scripts alone');
+    await page.getByTestId('scene-AccueilTab').waitFor({ timeout: 10000 });
+    assert.deepEqual(fetched.slice(0, build.start.length), build.start, 'the start scripts first');
+    const first = fetched.slice(build.start.length);
+    assert.equal(first.length, 2, `the Accueil page brought two scripts: ${first}`);
+    assert.ok(
+      first.includes(build.shared),
+      `the shared script came with the Accueil page: ${first}`,
+    );
+    assert.ok(
+      first.some((path) => /\/AccueilPage-[0-9a-f]+\.js$/.test(path)),
+      `the Accueil page's own script came: ${first}`,
+    );
 
     await page.getByTestId('home-tab-1').click();
     await page.getByTestId('screen-loading').waitFor();
@@ -56,8 +68,7 @@ describe('the screens loaded on demand', () => {
     await page.getByTestId('pharmacies-tab').waitFor({ timeout: 10000 });
     assert.equal(await page.getByTestId('screen-loading').count(), 0);
 
-    const later = fetched.slice(build.start.length);
-    assert.ok(later.includes(build.shared), `the shared script came with the tab: ${later}`);
+    const later = fetched.slice(build.start.length + first.length);
     assert.ok(
       later.some((path) => /\/PharmaciesTab-[0-9a-f]+\.js$/.test(path)),
       `the tab's own script came: ${later}`,
