@@ -3,10 +3,8 @@
 // cards, signed out and signed in (Camille, whose referent card loads before the news), median
 // of 7 fresh browser contexts a side. The signed-in side starts from a saved session, as a
 // returning user does: the saved copy and the tokens in the page's storage before it loads.
-import type { Browser } from 'playwright-core';
-
 import { PERSIST_KEY } from '../../app/core/store/persistence';
-import { startHarness } from '../../e2e/harness';
+import { startHarness, type Harness } from '../../e2e/harness';
 import { client } from '../../devserver/testClient';
 import { median } from '../nodeFrame';
 import type { BenchRow } from '../types';
@@ -51,17 +49,12 @@ async function savedSession(serverUrl: string): Promise<Record<string, string>> 
 }
 
 async function newsAfterSplash(
-  browser: Browser,
+  harness: Harness,
   url: string,
   storage: Record<string, string> | null,
 ): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'fr-FR',
-    timezoneId: 'Europe/Paris',
-  });
+  const { context, page } = await harness.newPage();
   try {
-    const page = await context.newPage();
     if (storage) {
       await page.addInitScript((entries) => {
         // Once, before the app's first load: the app then keeps its storage itself.
@@ -97,10 +90,8 @@ export default async function homeRows(): Promise<BenchRow[]> {
     const url = harness.server.url + '/';
     for (let run = 0; run < RUNS; run++) {
       harness.server.reset();
-      signedOut.push(await newsAfterSplash(harness.browser, url, null));
-      signedIn.push(
-        await newsAfterSplash(harness.browser, url, await savedSession(harness.server.url)),
-      );
+      signedOut.push(await newsAfterSplash(harness, url, null));
+      signedIn.push(await newsAfterSplash(harness, url, await savedSession(harness.server.url)));
     }
   } finally {
     await harness.close();

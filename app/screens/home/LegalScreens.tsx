@@ -2,7 +2,7 @@
 // goes nowhere: the legal notices (scene `mentionLegal`, also registered as the root view
 // `MentionLegal`) and the terms of use (scene `menuCgu`), where a user asked to accept new terms
 // finds "VALIDER".
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -24,22 +24,43 @@ import { showAlert } from '../../platform/alert';
 import { HtmlPageView } from '../../platform/htmlPage';
 import { legalTexts } from './homeTexts';
 
+type LegalPageProps = {
+  title: string;
+  content: unknown;
+  breakLongWords?: boolean;
+  testID: string;
+  children?: ReactNode;
+};
+
+/** A legal text under its title, on the screens' background; what else the screen shows below. */
+function LegalPage({ title, content, breakLongWords, testID, children }: LegalPageProps) {
+  return (
+    <View style={$styles.screen} testID={testID}>
+      <Header back leftClick={pop} title={title} />
+      <HtmlPageView
+        content={typeof content === 'string' ? content : ''}
+        label={title}
+        backgroundColor={appColors.spalshColor}
+        breakLongWords={breakLongWords}
+        style={$styles.page}
+        testID="legal-page"
+      />
+      {children}
+    </View>
+  );
+}
+
 export type MentionLegalProps = SceneScreenProps<'mentionLegal'>;
 
 /** The legal notices; a word too long for the width breaks. */
 export function MentionLegal({ content }: MentionLegalProps) {
   return (
-    <View style={$styles.screen} testID="scene-mentionLegal">
-      <Header back leftClick={pop} title={legalTexts.mentionsTitle} />
-      <HtmlPageView
-        content={typeof content === 'string' ? content : ''}
-        label={legalTexts.mentionsTitle}
-        backgroundColor={appColors.spalshColor}
-        breakLongWords
-        style={$styles.page}
-        testID="legal-page"
-      />
-    </View>
+    <LegalPage
+      title={legalTexts.mentionsTitle}
+      content={content}
+      breakLongWords
+      testID="scene-mentionLegal"
+    />
   );
 }
 
@@ -88,15 +109,7 @@ export function MenuCgu({ content }: MenuCguProps) {
   };
 
   return (
-    <View style={$styles.screen} testID="scene-menuCgu">
-      <Header back leftClick={pop} title={legalTexts.cguTitle} />
-      <HtmlPageView
-        content={typeof content === 'string' ? content : ''}
-        label={legalTexts.cguTitle}
-        backgroundColor={appColors.spalshColor}
-        style={$styles.page}
-        testID="legal-page"
-      />
+    <LegalPage title={legalTexts.cguTitle} content={content} testID="scene-menuCgu">
       {showCgu ? (
         <View style={$styles.band}>
           <GuardedTouchable
@@ -109,7 +122,7 @@ export function MenuCgu({ content }: MenuCguProps) {
           </GuardedTouchable>
         </View>
       ) : null}
-    </View>
+    </LegalPage>
   );
 }
 
