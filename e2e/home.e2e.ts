@@ -236,6 +236,22 @@ describe('the Accueil page', () => {
     await page.getByTestId('scene-pharmacie').waitFor();
   });
 
+  it('pulls the account page down to reload the user record, its own spinner in place of the rows', async () => {
+    harness.server.reset();
+    const { page } = await openHomeAs(CAMILLE);
+    await page.getByTestId('home-tab-4').click();
+    const reloads = () => harness.server.context.stats()['GET api/utilisateur'] ?? 0;
+    // The reload the page makes as it opens is over once its rows show again.
+    await assertSoon(() => reloads() >= 1, 'the page reloaded the record as it opened');
+    await page.getByTestId('account-identity').waitFor({ timeout: 10000 });
+    const before = reloads();
+    await pullDown(page, 'account-scroll');
+    await assertSoon(() => reloads() === before + 1, 'the pull reloaded the user record');
+    await page.getByTestId('account-identity').waitFor();
+    // Only the page's own spinner showed while it reloaded; the pull's is gone.
+    assert.equal(await page.getByTestId('account-refresh-spinner').count(), 0);
+  });
+
   it('accepts new terms from the banner: "VALIDER" and the banner go, the terms’ script never runs', async () => {
     harness.server.reset();
     const { page } = await openHomeAs(ELODIE);

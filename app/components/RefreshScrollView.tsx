@@ -8,7 +8,10 @@ import type { RefreshScrollViewProps } from './RefreshScrollView.types';
 export type { RefreshScrollViewProps } from './RefreshScrollView.types';
 
 export const RefreshScrollView = forwardRef<ScrollView, RefreshScrollViewProps>(
-  function RefreshScrollView({ refreshing, onRefresh, tintColor, refreshTestID, ...scroll }, ref) {
+  function RefreshScrollView(
+    { refreshing, onRefresh, tintColor, refreshTestID, spinnerWhileRefreshing: _web, ...scroll },
+    ref,
+  ) {
     return (
       <ScrollView
         ref={ref}

@@ -1,8 +1,8 @@
 // The pull to refresh of the web build, which react-native-web does not draw: a pull gesture of
 // our own. While the page is scrolled to its top, a finger (or the mouse, held down) that drags
 // it down brings a round spinner down from the top edge; let go past the threshold, it refreshes.
-// The spinner also shows, at the top, while `refreshing` is true. The browser's own pull (which
-// would reload the whole page) is kept out of the scroll view.
+// The spinner also shows, at the top, while `refreshing` is true (unless the page draws its own).
+// The browser's own pull (which would reload the whole page) is kept out of the scroll view.
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -23,7 +23,15 @@ type ScrollNode = HTMLElement & { scrollTop: number };
 
 export const RefreshScrollView = forwardRef<ScrollView, RefreshScrollViewProps>(
   function RefreshScrollView(
-    { refreshing, onRefresh, tintColor, refreshTestID, style, ...scroll },
+    {
+      refreshing,
+      onRefresh,
+      tintColor,
+      refreshTestID,
+      spinnerWhileRefreshing = true,
+      style,
+      ...scroll
+    },
     ref,
   ) {
     const view = useRef<ScrollView>(null);
@@ -86,8 +94,9 @@ export const RefreshScrollView = forwardRef<ScrollView, RefreshScrollViewProps>(
       return node ? attach(node) : undefined;
     }, [attach]);
 
-    const shown = refreshing || pull > 0;
-    const offset = refreshing ? REST_OFFSET : pull - SPINNER_SIZE;
+    const resting = refreshing && spinnerWhileRefreshing;
+    const shown = resting || pull > 0;
+    const offset = resting ? REST_OFFSET : pull - SPINNER_SIZE;
     return (
       <View style={[$styles.frame, style]}>
         <ScrollView ref={view} {...scroll} style={$styles.fill} />
@@ -99,7 +108,7 @@ export const RefreshScrollView = forwardRef<ScrollView, RefreshScrollViewProps>(
               $styles.spinner,
               {
                 transform: [{ translateY: offset }],
-                opacity: refreshing ? 1 : Math.min(1, pull / PULL_THRESHOLD),
+                opacity: resting ? 1 : Math.min(1, pull / PULL_THRESHOLD),
               },
             ]}
           >

@@ -4,7 +4,7 @@
 // It reloads the user record when it opens and on a pull-to-refresh, and saves each channel
 // change at once.
 import { useCallback, useMemo } from 'react';
-import { Image, RefreshControl, ScrollView, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
@@ -12,6 +12,7 @@ import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { Header } from '../../components/Header';
 import { appImages } from '../../components/images';
 import { common } from '../../components/messages';
+import { RefreshScrollView } from '../../components/RefreshScrollView';
 import { stepScreenStyles } from '../../components/styles';
 import { appConstants } from '../../core/config';
 import { popToHome, push, type SceneScreenProps } from '../../core/navigation';
@@ -86,17 +87,16 @@ export function MonCompte({ _homepage, selector }: MonCompteProps) {
   return (
     <View style={$styles.page} testID="scene-monCompte">
       <Header title={accountTexts.title} />
-      <ScrollView
+      <RefreshScrollView
         style={$styles.scroll}
         contentContainerStyle={$styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={displayLoading}
-            onRefresh={() => void page.onRefresh()}
-            tintColor={appColors.greenText}
-            colors={[appColors.greenText]}
-          />
-        }
+        refreshing={displayLoading}
+        onRefresh={() => void page.onRefresh()}
+        tintColor={appColors.greenText}
+        refreshTestID="account-refresh"
+        // The page's own spinner shows in place of its rows while it reloads.
+        spinnerWhileRefreshing={false}
+        testID="account-scroll"
       >
         <RefreshSpinner
           refreshing={displayLoading}
@@ -231,7 +231,7 @@ export function MonCompte({ _homepage, selector }: MonCompteProps) {
             </CommonText>
           </>
         )}
-      </ScrollView>
+      </RefreshScrollView>
     </View>
   );
 }
