@@ -94,8 +94,11 @@ describe('the Compte tab', () => {
     await account.getByTestId('account-terms').click();
     const terms = page.getByTestId('scene-menuCgu');
     await terms.waitFor({ timeout: 5000 });
+    // The texts show in the legal screens' own page (a frame in the web build).
+    const termsPage = page.frameLocator('[data-testid="scene-menuCgu"] iframe').locator('body');
+    await termsPage.getByText('Article 1 – Objet').waitFor({ timeout: 5000 });
     assert.match(
-      (await terms.textContent()) ?? '',
+      (await termsPage.textContent()) ?? '',
       /Conditions g\u00e9n\u00e9rales d\u2019utilisation/,
     );
     await page.evaluate(() => history.back());
@@ -103,7 +106,11 @@ describe('the Compte tab', () => {
     await account.getByTestId('account-legal-notices').click();
     const notices = page.getByTestId('scene-mentionLegal');
     await notices.waitFor({ timeout: 5000 });
-    assert.match((await notices.textContent()) ?? '', /\u00c9diteur : Tessavel SAS/);
+    const noticesPage = page
+      .frameLocator('[data-testid="scene-mentionLegal"] iframe')
+      .locator('body');
+    await noticesPage.getByText('Mentions légales', { exact: true }).waitFor({ timeout: 5000 });
+    assert.match((await noticesPage.textContent()) ?? '', /\u00c9diteur : Tessavel SAS/);
   });
 
   it('logs out: the saved copy and the token entries emptied, the recent places gone', async () => {
