@@ -129,7 +129,8 @@ describe('the change of referent', () => {
       return user.data?.pharmacieReferente?.id === id;
     }, chosenId);
     await page.waitForTimeout(300);
-    assert.equal(detailsFetched(), fetched + 1);
+    // Once by the sheet and once by the Accueil page under it, which shows the referent too.
+    assert.equal(detailsFetched(), fetched + 2);
     await shot(page, '6-sheet-new-referent');
   });
 });
