@@ -13,6 +13,8 @@ import type { RequestPicture, ReservationRequest } from '../api/requestActions';
 import type { PharmacyChoiceRow, SavedAddress } from '../core/types';
 import type { RoadPoint } from '../rules/positionRoad';
 import type { PasswordRoadProps, PhoneNumber } from '../screens/account-access/signInMoves';
+import type { PlaceHost } from '../screens/profile/addressRules';
+import type { PlaceDetails, PlaceSuggestion } from '../api/maps';
 import type { ResultScreenParams } from '../screens/pharmacies/searchRoad';
 
 /** The sheet of a pharmacy found by a search. */
@@ -73,8 +75,10 @@ export type SceneParams = {
   askGeolocAgreement: undefined;
   searchPharmacie: { userConnected?: boolean } | undefined;
   ajouterAdresse: AddAddressParams;
-  updateCustomAddress: undefined;
-  profileAddressRecherche: undefined;
+  /** The second edit of a saved address. */
+  updateCustomAddress: { oldAdresse: SavedAddress };
+  /** The address search: the place goes into `_obj`; `_update`: pushed, it then closes. */
+  profileAddressRecherche: { _obj: PlaceHost; _update?: boolean };
   pharmacie: ReferentSheetParams;
   loginScreenOTP: SignInParams | undefined;
   codeOTP: PhoneNumber;
@@ -133,7 +137,10 @@ export type SceneParams = {
   completerProfilRemerciment: undefined;
   /** The request to show; `beforeBack` runs before the details close (see DetailsDemande). */
   detailsDemande: { demande: ReservationRequest; beforeBack: () => void };
-  rechercheAdresse: undefined;
+  /** A place picker: the picked suggestion goes with its details to `receivePlaces`. */
+  rechercheAdresse:
+    | { receivePlaces?: (suggestion: PlaceSuggestion, details: PlaceDetails | null) => void }
+    | undefined;
   modifierAdresse: EditAddressParams;
   supprimerMoncompte: undefined;
   /** The address step pushed by the change's list, which receives the place before it closes. */

@@ -62,4 +62,10 @@ export const sceneScreens: SceneScreens = {
   menuCgu: lazyScreen(() => import('../screens/home/LegalScreens'), 'MenuCgu'),
   TestMap: lazyScreen(() => import('../screens/home/TestMapScreen'), 'TestMapScreen'),
   TestCar: lazyScreen(() => import('../screens/home/TestCarScreen'), 'TestCarScreen'),
+  modifierMonCompte: lazyScreen(() => import('../screens/profile/ModifierMonCompte'), 'ModifierMonCompte'),
+  ajouterAdresse: lazyScreen(() => import('../screens/profile/AjouterAdresse'), 'AjouterAdresse'),
+  profileAddressRecherche: lazyScreen(() => import('../screens/profile/ProfileAddressRecherche'), 'ProfileAddressRecherche'),
+  modifierAdresse: lazyScreen(() => import('../screens/profile/ModifierAdresse'), 'ModifierAdresse'),
+  rechercheAdresse: lazyScreen(() => import('../screens/profile/RechercheAdresse'), 'RechercheAdresse'),
+  updateCustomAddress: lazyScreen(() => import('../screens/profile/UpdateCustomAddress'), 'UpdateCustomAddress'),
 };

@@ -60,3 +60,64 @@ export const reRegistrationTexts = {
 export const accountControlNames = {
   back: 'Retour',
 } as const;
+
+export const profileEditTexts = {
+  title: 'MODIFIER VOTRE COMPTE',
+  addPhoto: 'Ajoutez votre photo',
+  deletePhoto: 'Supprimer votre photo',
+  firstName: 'Prénom',
+  name: 'Nom',
+  email: 'Adresse e-mail',
+  changePassword: 'Modifier mot de passe',
+  save: 'SAUVEGARDER',
+  deleteAccount: 'SUPPRIMER MON COMPTE',
+  saved: 'Votre profil a été mis à jour.',
+  emailTaken: "L'adresse e-mail existe déjà.",
+  checkFields: 'Veuillez vérifier les informations saisies.',
+  photoSaved: 'Votre photo a bien été mise à jour.',
+  photoDeleted: 'Votre photo a été supprimée.',
+  confirmPhotoDeletion: 'Êtes-vous sûr de vouloir supprimer votre photo ?',
+  cancel: 'Annuler',
+  yes: 'Oui',
+  // The picker's refusal, its last character a blank as it has always been shown.
+  pickerRefused:
+    'Nous avons besoin de votre autorisation pour pouvoir prendre des photos avec votre appareil photo et choisir des images dans votre bibliothèque. ',
+} as const;
+
+export const profileEditControlNames = {
+  photo: 'Photo de profil',
+  clearFirstName: 'Effacer le prénom',
+  clearName: 'Effacer le nom',
+  clearEmail: "Effacer l'adresse e-mail",
+  closeSheet: 'Fermer',
+} as const;
+
+export const addressTexts = {
+  searchPlaceholder: 'Saisissez une adresse',
+  cancelSearch: 'ANNULER',
+  typeAddress: 'Veuillez saisir une adresse.',
+  currentPosition: 'Position actuelle',
+  addTitle: 'AJOUTER UNE ADRESSE',
+  savedTitle: 'ADRESSES ENREGISTRÉES',
+  editTitle: 'MODIFIER CETTE ADRESSE',
+  namePlaceholder: "Nom de l'adresse",
+  save: 'ENREGISTRER',
+  delete: 'SUPPRIMER CETTE ADRESSE',
+  nameMissing: 'Merci de définir un nom pour cette adresse.',
+  addFailed: "erreur lors de l'enregistrement de cette adresse.",
+  updateFailed: 'erreur lors de modification de cette adresse.',
+  confirmDeletion: 'Êtes-vous sûr de vouloir supprimer cette adresse ?',
+  cancel: 'Annuler',
+  cancelPicker: 'Annuler',
+  yes: 'Oui',
+  defineName: 'Définir un nom pour cette adresse',
+  freeNamePlaceholder: 'Nommer cette adresse ...',
+  saveChanges: 'Sauvegarder les modifications',
+} as const;
+
+export const addressControlNames = {
+  back: 'Retour',
+  currentPosition: 'Position actuelle',
+  clear: "Effacer l'adresse",
+  changePlace: "Changer l'adresse",
+} as const;
