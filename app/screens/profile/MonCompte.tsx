@@ -32,6 +32,7 @@ import {
   type AddressMove,
 } from './accountView';
 import type { Channel, Channels } from './channels';
+import { pictureOf } from './profileEditRules';
 import { accountTexts } from './profileTexts';
 import { useAccountPage, type AccountHome } from './useAccountPage';
 
@@ -66,6 +67,8 @@ export function MonCompte({ _homepage, selector }: MonCompteProps) {
   const page = useAccountPage(_homepage);
   const { data, applied, displayLoading, channels } = page;
   const view = useMemo(() => (applied ? accountView(applied) : null), [applied]);
+  // The photo of the profile, round in the identity row, as the profile editing shows it.
+  const photo = pictureOf(data);
 
   const goToReserve = useCallback(() => {
     popToHome();
@@ -111,11 +114,20 @@ export function MonCompte({ _homepage, selector }: MonCompteProps) {
               onPress={() => push('modifierMonCompte')}
             >
               <View style={$styles.profilePicture}>
-                <Image
-                  source={appImages.icon_profil}
-                  style={$styles.profileIcon}
-                  resizeMode="contain"
-                />
+                {photo ? (
+                  <Image
+                    testID="account-photo"
+                    source={{ uri: photo }}
+                    style={$styles.profilePhoto}
+                    resizeMode="cover"
+                  />
+                ) : (
+                  <Image
+                    source={appImages.icon_profil}
+                    style={$styles.profileIcon}
+                    resizeMode="contain"
+                  />
+                )}
               </View>
               <View style={$styles.texts}>
                 {view.nameLine.trim() === '' ? null : (
