@@ -252,6 +252,77 @@ describe('profile, notifications and addresses', () => {
     expect((await control('user', { id: 507 })).user.mesAdresses).toHaveLength(5);
   });
 
+  it('stores a photo and serves it back with the record, then forgets it', async () => {
+    const lea = await signIn('0645678912', 'Tilleul+2026');
+    const imageB64 = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==';
+    const saved = await api.call('POST', 'api/utilisateur/photo', lea, { imageB64 });
+    expect(saved.json).toMatchObject({ code: 200, data: { imageProfile: { imageB64 } } });
+    const read = await api.call('GET', 'api/utilisateur', lea);
+    expect(read.json.data.imageProfile).toEqual({ imageB64 });
+    expect(
+      (await api.call('POST', 'api/utilisateur/photo', lea, { imageB64: 'nope' })).json,
+    ).toEqual({ code: 400, message: [userTexts.photoInvalid] });
+    await api.call('DELETE', 'api/utilisateur/photo', lea);
+    expect((await api.call('GET', 'api/utilisateur', lea)).json.data.imageProfile).toBeUndefined();
+  });
+
+  it.each([
+    ['a postal code without a city: an empty list', { codePostal: 99999, nom: 'Nulle part' }, []],
+    [
+      'a code two cities share: the named one first',
+      { codePostal: 1000, nom: 'Saint-Denis-lès-Bourg' },
+      [
+        { id: 6, codePostal: '01000', nom: 'Saint-Denis-lès-Bourg' },
+        { id: 5, codePostal: '01000', nom: 'Bourg-en-Bresse' },
+      ],
+    ],
+  ])('looks cities up: %s', async (_label, body, cities) => {
+    expect(await appRoute('api/villes', { ...body, rechercheAuto: 1 })).toMatchObject({
+      code: 200,
+      data: cities,
+    });
+  });
+
+  it('saves a third other address, renames it, and keeps it out of reach of another user', async () => {
+    const camille = await signIn('0612345678', 'Lavande#2024');
+    for (const name of ['Cinéma', 'Club', 'Bureau bis']) {
+      const reply = await api.call(
+        'POST',
+        'api/utilisateur/localisation',
+        camille,
+        address('icon_general', name),
+      );
+      expect(reply.json.code).toBe(200);
+    }
+    const refused = await api.call(
+      'POST',
+      'api/utilisateur/localisation',
+      camille,
+      address('icon_general', 'Quatre'),
+    );
+    expect(refused.json).toEqual({ code: 400, message: userTexts.addressLimit });
+    const mine = (await control('user', { id: 501 })).user.mesAdresses as {
+      id: number;
+      designation: string;
+    }[];
+    const last = mine[mine.length - 1];
+    const renamed = await patch(
+      camille,
+      `api/utilisateur/localisation/${last.id}`,
+      address('icon_general', 'Piscine'),
+    );
+    expect(
+      renamed.data.mesAdresses.map((item: { designation: string }) => item.designation),
+    ).toContain('Piscine');
+    const nathalie = await signIn('0788990011', 'Mimosa*Bleu7');
+    expect(
+      (await api.call('DELETE', `api/utilisateur/localisation/${last.id}`, nathalie)).json,
+    ).toEqual({
+      code: 404,
+      message: userTexts.addressUnknown,
+    });
+  });
+
   it('answers another user’s address as not found, and leaves it alone', async () => {
     const camille = await signIn('0612345678', 'Lavande#2024');
     const route = 'api/utilisateur/localisation/7010'; // Nathalie's home
