@@ -52,32 +52,35 @@ export function AddressSearchBar({
       dispatch(fetchPlaceDetails(suggestion.place_id)).then(placeDetailsOf),
     [dispatch],
   );
+  // The cancel link sits in the field's row, so that the suggestions open under the whole row.
   return (
     <View style={$styles.bar}>
-      <View style={$styles.field}>
-        <AddressField<PlaceSuggestion, PlaceDetails | null>
-          value={text}
-          onChangeText={onChangeText}
-          placeholder={placeholder}
-          autoFocus
-          minLength={placesQuery.minLength}
-          debounceMs={placesQuery.debounceMs}
-          fetchSuggestions={fetchSuggestions}
-          fetchDetails={fetchDetails}
-          onPress={onPicked}
-          left={<Image source={appImages.iconSearch} style={$styles.search} resizeMode="contain" />}
-          right={right}
-          testID="address-field"
-        />
-      </View>
-      <TouchableOpacity
-        testID="address-cancel"
-        accessibilityRole="button"
-        style={$styles.cancel}
-        onPress={onCancel}
-      >
-        <CommonText style={$styles.cancelText}>{cancelLabel}</CommonText>
-      </TouchableOpacity>
+      <AddressField<PlaceSuggestion, PlaceDetails | null>
+        value={text}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        autoFocus
+        minLength={placesQuery.minLength}
+        debounceMs={placesQuery.debounceMs}
+        fetchSuggestions={fetchSuggestions}
+        fetchDetails={fetchDetails}
+        onPress={onPicked}
+        left={<Image source={appImages.iconSearch} style={$styles.search} resizeMode="contain" />}
+        right={
+          <>
+            {right}
+            <TouchableOpacity
+              testID="address-cancel"
+              accessibilityRole="button"
+              style={$styles.cancel}
+              onPress={onCancel}
+            >
+              <CommonText style={$styles.cancelText}>{cancelLabel}</CommonText>
+            </TouchableOpacity>
+          </>
+        }
+        testID="address-field"
+      />
     </View>
   );
 }
@@ -88,9 +91,8 @@ export const addressBarIcons = StyleSheet.create({
 });
 
 const $styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: appColors.blanc },
-  field: { flex: 1 },
+  bar: { backgroundColor: appColors.blanc },
   search: { width: 18, height: 18 },
-  cancel: { height: 50, justifyContent: 'center', paddingRight: 15 },
+  cancel: { height: 50, justifyContent: 'center', marginLeft: 15 },
   cancelText: { ...mediumText, fontSize: 14, color: appColors.greenText },
 });
