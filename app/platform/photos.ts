@@ -19,6 +19,19 @@ import type {
 
 export type * from './photos.types';
 
+// What the crop uses of the manipulator. Its browser module is typed as the class it registers,
+// though it is used, like the phones' module, as the one instance.
+type ImageContext = {
+  crop(frame: { originX: number; originY: number; width: number; height: number }): ImageContext;
+  resize(size: { width: number; height: number }): ImageContext;
+  renderAsync(): Promise<{
+    saveAsync(options: { base64: boolean; compress: number; format: SaveFormat }): Promise<{
+      base64?: string;
+    }>;
+  }>;
+};
+const manipulator = ImageManipulator as unknown as { manipulate(uri: string): ImageContext };
+
 async function stateOf(ask: () => Promise<unknown>) {
   try {
     return permissionStateOf(await ask());
@@ -69,7 +82,7 @@ export async function cropPicture(
   options: { width: number; height: number; quality: number },
 ): Promise<CropOutcome> {
   try {
-    const context = ImageManipulator.manipulate(picture.uri);
+    const context = manipulator.manipulate(picture.uri);
     const frame = centredFrame(picture, options);
     if (frame) context.crop(frame);
     context.resize({ width: options.width, height: options.height });
