@@ -12,8 +12,31 @@ import { appMetrics } from '../../components/metrics';
 import { stepScreenStyles } from '../../components/styles';
 import { TextInput } from '../../components/text';
 import { AppMapView, type MapMarker } from '../../platform/map';
-import { hasPosition, previewRegion, type Localisation } from './addressRules';
+import {
+  hasPosition,
+  previewRegion,
+  type ChosenPlace,
+  type Localisation,
+  type PlaceHost,
+} from './addressRules';
 import { addressControlNames, addressTexts } from './profileTexts';
+import { useMounted } from './useScreenRequest';
+
+/**
+ * The host a screen hands to the search it pushes: the place picked replaces the screen's own,
+ * while the screen is still there.
+ */
+export function usePlaceHost(setPlace: (place: ChosenPlace) => void): PlaceHost {
+  const mounted = useMounted();
+  return useMemo(
+    () => ({
+      receivePlace: (place) => {
+        if (mounted.current) setPlace(place);
+      },
+    }),
+    [mounted, setPlace],
+  );
+}
 
 /** The address text; a press opens the search to change the place. */
 export function AddressRow({

@@ -3,17 +3,15 @@
 // the name (fixed for home and work) and the save. The details step never goes back to the
 // search: its back arrow closes the whole scene, and its address row opens the search as a scene
 // of its own to change the place.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { isSuccess, refusalText } from '../../api/outcome';
 import { addCustomAddress } from '../../api/userActions';
 import { checkConnexion } from '../../components/checkConnexion';
 import { appColors } from '../../components/colors';
 import { Header } from '../../components/Header';
 import { LoaderOnScreen } from '../../components/LoaderOnScreen';
-import { logger } from '../../core/logger';
 import { pop, push, type SceneScreenProps } from '../../core/navigation';
 import type { AppDispatch } from '../../core/store/buildStore';
 import { selectIsConnected } from '../../core/store/selectors';
@@ -24,6 +22,7 @@ import {
   AddressNameField,
   AddressRow,
   addressPartStyles,
+  usePlaceHost,
   SaveButton,
 } from './AddressParts';
 import {
@@ -35,6 +34,7 @@ import {
 } from './addressRules';
 import { ProfileAddressRecherche } from './ProfileAddressRecherche';
 import { addressTexts } from './profileTexts';
+import { popOnSuccess, useScreenRequest } from './useScreenRequest';
 
 export type AjouterAdresseProps = SceneScreenProps<'ajouterAdresse'>;
 
@@ -69,27 +69,11 @@ export function AjouterAdresseDetails({ start }: { start: AddressStart }) {
   const isConnected = useSelector(selectIsConnected);
   const [name, setName] = useState(start.name);
   const [place, setPlace] = useState(start.place);
-  const [displayLoading, setDisplayLoading] = useState(false);
   const nextActivate = name.trim() !== '';
+  const { running, displayLoading, run } = useScreenRequest('addresses');
 
-  const mounted = useRef(true);
-  const running = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // A place chosen through the pushed search replaces this step's place; the name stays.
-  const host = useMemo<PlaceHost>(
-    () => ({
-      receivePlace: (next) => {
-        if (mounted.current) setPlace(next);
-      },
-    }),
-    [],
-  );
+  // A place chosen through the pushed search replaces this screen's place; the name stays.
+  const host = usePlaceHost(setPlace);
 
   const _addAddress = async () => {
     if (running.current) return;
@@ -99,22 +83,12 @@ export function AjouterAdresseDetails({ start }: { start: AddressStart }) {
       return;
     }
     dismissKeyboard();
-    running.current = true;
-    setDisplayLoading(true);
-    try {
-      const reply = await dispatch(addCustomAddress(addressDraft(name, start.icon, place)));
-      if (!mounted.current) return;
-      setDisplayLoading(false);
-      if (isSuccess(reply)) pop();
-      else showAlert('', refusalText(reply));
-    } catch (error) {
-      logger.warn('addresses', 'the address could not be saved', { error: String(error) });
-      if (!mounted.current) return;
-      setDisplayLoading(false);
-      showAlert('', saveFailureText(error, addressTexts.addFailed));
-    } finally {
-      running.current = false;
-    }
+    popOnSuccess(
+      await run(
+        () => dispatch(addCustomAddress(addressDraft(name, start.icon, place))),
+        (error) => saveFailureText(error, addressTexts.addFailed),
+      ),
+    );
   };
 
   return (

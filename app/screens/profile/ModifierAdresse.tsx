@@ -1,7 +1,7 @@
 // The edit of a saved address (`modifierAdresse`): another place through the address search, a new
 // name for an other address (home and work keep theirs), the save and the deletion. The save
 // waits for its outcome under the loader and closes the screen only on success.
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appColors } from '../../components/colors';
@@ -13,10 +13,11 @@ import {
   AddressNameField,
   AddressRow,
   addressPartStyles,
+  usePlaceHost,
   DeleteAddressButton,
   SaveButton,
 } from './AddressParts';
-import { addressDraft, editStateOf, type PlaceHost } from './addressRules';
+import { addressDraft, editStateOf } from './addressRules';
 import { addressTexts } from './profileTexts';
 import { useAddressEdit } from './useAddressEdit';
 
@@ -27,17 +28,9 @@ export function ModifierAdresse({ oldAdresse, customAdress }: ModifierAdressePro
   const [name, setName] = useState(initial.name);
   const [place, setPlace] = useState(initial.place);
   const edit = useAddressEdit(initial.idLocalisation);
-  const { mounted } = edit;
 
-  // The search writes a new place here; the name and the kind stay.
-  const host = useMemo<PlaceHost>(
-    () => ({
-      receivePlace: (next) => {
-        if (mounted.current) setPlace(next);
-      },
-    }),
-    [mounted],
-  );
+  // A place chosen through the pushed search replaces this screen's place; the name stays.
+  const host = usePlaceHost(setPlace);
 
   const _updateAdresse = () =>
     edit.save(addressDraft(name, initial.icon, place, initial.idLocalisation));

@@ -2,12 +2,12 @@
 // shown in a circle, or deleted), the phone number as it is, the first name, the name and the
 // e-mail, the password change and the account deletion. The screen never writes the store: the
 // three saves store the record the server sends back, and the form refills from it.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { failureText } from '../../api/httpException';
-import { isSuccess, refusalText, type ApiOutcome } from '../../api/outcome';
+import { isSuccess, refusalText } from '../../api/outcome';
 import { deleteProfPicture, updateNomPrenom, updatePicture } from '../../api/userActions';
 import { checkConnexion } from '../../components/checkConnexion';
 import { appColors } from '../../components/colors';
@@ -21,7 +21,6 @@ import { common } from '../../components/messages';
 import { stepScreenStyles } from '../../components/styles';
 import { SwipeSheet } from '../../components/SwipeSheet';
 import { TextInput } from '../../components/text';
-import { logger } from '../../core/logger';
 import { pop, push, type SceneScreenProps } from '../../core/navigation';
 import type { AppDispatch } from '../../core/store/buildStore';
 import { selectIsConnected, selectUser, selectUserData } from '../../core/store/selectors';
@@ -41,6 +40,7 @@ import {
   type ProfileForm,
 } from './profileEditRules';
 import { profileEditControlNames, profileEditTexts } from './profileTexts';
+import { useScreenRequest } from './useScreenRequest';
 
 export type ModifierMonCompteProps = SceneScreenProps<'modifierMonCompte'>;
 
@@ -62,19 +62,11 @@ export function ModifierMonCompte(_props: ModifierMonCompteProps) {
   const [form, setForm] = useState<ProfileForm>(EMPTY_FORM);
   const [adresseEmail, setAdresseEmail] = useState('');
   const [picture, setPictureShown] = useState<string | null>(null);
-  const [displayLoading, setDisplayLoading] = useState(false);
   const [visibleModal, setVisibleModal] = useState(false);
 
-  const mounted = useRef(true);
   // One save, upload or deletion at a time, and one photo flow at a time.
-  const running = useRef(false);
+  const { mounted, running, displayLoading, setDisplayLoading, run } = useScreenRequest('profile');
   const picking = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // The form follows the record: on mount, then on every change of the screen's store values,
   // which also hides the loader. Done while rendering, so the form never shows a stale record.
@@ -97,29 +89,6 @@ export function ModifierMonCompte(_props: ModifierMonCompteProps) {
   const change = (key: keyof ProfileForm) => (text: string) =>
     setForm((current) => ({ ...current, [key]: text }));
 
-  // Runs one request under the loader; its outcome, or null when it failed (already said).
-  const request = useCallback(
-    async (step: () => Promise<ApiOutcome>, what: string): Promise<ApiOutcome | null> => {
-      running.current = true;
-      setDisplayLoading(true);
-      try {
-        const reply = await step();
-        if (mounted.current) setDisplayLoading(false);
-        return reply;
-      } catch (error) {
-        logger.warn('profile', what, { error: String(error) });
-        if (mounted.current) {
-          setDisplayLoading(false);
-          showAlert('', failureText(error));
-        }
-        return null;
-      } finally {
-        running.current = false;
-      }
-    },
-    [],
-  );
-
   const _updateProfile = async () => {
     if (running.current) return;
     if (!checkConnexion(isConnected)) return;
@@ -130,11 +99,11 @@ export function ModifierMonCompte(_props: ModifierMonCompteProps) {
     }
     dismissKeyboard();
     const values = profileSaveValues(form, adresseEmail);
-    const reply = await request(
+    const reply = await run(
       () => dispatch(updateNomPrenom(values.nom, values.prenom, values.email)),
-      'the profile could not be saved',
+      failureText,
     );
-    if (reply === null || !mounted.current) return;
+    if (reply === null) return;
     showAlert('', profileReplyText(reply, values.email));
   };
 
@@ -142,16 +111,16 @@ export function ModifierMonCompte(_props: ModifierMonCompteProps) {
     setVisibleModal(false);
     if (running.current) return;
     if (!checkConnexion(isConnected)) return;
-    const reply = await request(() => dispatch(updatePicture(imageB64)), 'photo not saved');
-    if (reply === null || !mounted.current) return;
+    const reply = await run(() => dispatch(updatePicture(imageB64)), failureText);
+    if (reply === null) return;
     showAlert('', isSuccess(reply) ? profileEditTexts.photoSaved : refusalText(reply));
   };
 
   const deletePicture = async () => {
     if (running.current) return;
     if (!checkConnexion(isConnected)) return;
-    const reply = await request(() => dispatch(deleteProfPicture()), 'photo not deleted');
-    if (reply === null || !mounted.current) return;
+    const reply = await run(() => dispatch(deleteProfPicture()), failureText);
+    if (reply === null) return;
     showAlert('', isSuccess(reply) ? profileEditTexts.photoDeleted : refusalText(reply));
   };
 

@@ -2,27 +2,27 @@
 // suggestions, or the current position. It writes the place into its host in one update: the
 // container of the addition while it is its first step, or the screen that pushed it (`_update`),
 // which it then closes back to. "ANNULER" closes the scene on top of the stack.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import type { PlaceDetails, PlaceSuggestion } from '../../api/maps';
-import { fetchGeodingRequest } from '../../api/maps';
-import { askUserGeolocAgreement } from '../../api/position';
 import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
 import { lightText } from '../../components/fonts';
-import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { appImages } from '../../components/images';
 import { errors } from '../../components/messages';
 import { logger } from '../../core/logger';
 import { pop, type SceneScreenProps } from '../../core/navigation';
-import type { AppDispatch } from '../../core/store/buildStore';
 import { showAlert } from '../../platform/alert';
-import { askPosition, withProgress, type PositionHost } from '../../rules/positionRoad';
-import { addressBarIcons, AddressSearchBar } from './AddressSearchBar';
+import {
+  AddressSearchBar,
+  ClearButton,
+  PositionButton,
+  useCurrentPosition,
+} from './AddressSearchBar';
 import { placeFromPosition, placeFromSuggestion, type ChosenPlace } from './addressRules';
-import { addressControlNames, addressTexts } from './profileTexts';
+import { addressTexts } from './profileTexts';
+import { useMounted } from './useScreenRequest';
 
 export type ProfileAddressRechercheProps = SceneScreenProps<'profileAddressRecherche'>;
 
@@ -31,15 +31,8 @@ const MIN_TEXT = 2;
 const noProgress = () => undefined;
 
 export function ProfileAddressRecherche({ _obj, _update }: ProfileAddressRechercheProps) {
-  const dispatch = useDispatch<AppDispatch>();
   const [text, setText] = useState('');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const hand = useCallback(
     (place: ChosenPlace) => {
@@ -61,26 +54,11 @@ export function ProfileAddressRecherche({ _obj, _update }: ProfileAddressRecherc
     hand(place);
   };
 
+  const locate = useCurrentPosition(noProgress);
   const currentLocation = async () => {
-    const host: PositionHost = {
-      props: () => ({
-        askUserGeolocAgreement: () => dispatch(askUserGeolocAgreement()),
-        fetchGeodingRequest: (latitude, longitude) =>
-          dispatch(fetchGeodingRequest(latitude, longitude)),
-      }),
-      setLoading: noProgress,
-      fallbackLabel: addressTexts.currentPosition,
-    };
-    const point = await askPosition(host);
-    if (point === null || !mounted.current) return;
-    const reply = await withProgress(
-      host,
-      () => host.props().fetchGeodingRequest(point.lat, point.lng),
-      'reverse geocoding failed',
-    );
-    // A failed reverse geocoding changes nothing and says nothing.
-    if (reply === null || !mounted.current) return;
-    hand(placeFromPosition(point, reply.answer, addressTexts.currentPosition));
+    const found = await locate();
+    if (found === null) return;
+    hand(placeFromPosition(found.point, found.reply, addressTexts.currentPosition));
   };
 
   const resetSearch = () => setText('');
@@ -96,25 +74,9 @@ export function ProfileAddressRecherche({ _obj, _update }: ProfileAddressRecherc
         onCancel={() => pop()}
         right={
           text === '' ? (
-            <GuardedTouchable
-              testID="address-position"
-              accessibilityLabel={addressControlNames.currentPosition}
-              onPress={() => void currentLocation()}
-            >
-              <Image
-                source={appImages.myposition}
-                style={addressBarIcons.position}
-                resizeMode="contain"
-              />
-            </GuardedTouchable>
+            <PositionButton onPress={() => void currentLocation()} />
           ) : (
-            <GuardedTouchable
-              testID="address-clear"
-              accessibilityLabel={addressControlNames.clear}
-              onPress={resetSearch}
-            >
-              <Image source={appImages.clear} style={addressBarIcons.clear} resizeMode="contain" />
-            </GuardedTouchable>
+            <ClearButton onPress={resetSearch} />
           )
         }
       />

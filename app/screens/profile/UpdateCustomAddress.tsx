@@ -2,28 +2,22 @@
 // place on a map with the address text over it and the current-position button, the choice of
 // the kind (home, work, or a free name), the save and the deletion, as the first edit screen
 // does them. A blank name is refused only for a free name; the address sent is the one shown.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
-import { fetchGeodingRequest } from '../../api/maps';
-import { askUserGeolocAgreement } from '../../api/position';
 import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
 import { lightText, mediumText } from '../../components/fonts';
-import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { Header } from '../../components/Header';
 import { appImages, type AppImageName } from '../../components/images';
 import { LoaderOnScreen } from '../../components/LoaderOnScreen';
 import { TextInput } from '../../components/text';
 import { appConstants } from '../../core/config';
 import { pop, type SceneScreenProps } from '../../core/navigation';
-import type { AppDispatch } from '../../core/store/buildStore';
-import { askPosition, withProgress, type PositionHost } from '../../rules/positionRoad';
 import { AddressMap, DeleteAddressButton, SaveButton } from './AddressParts';
-import { addressBarIcons } from './AddressSearchBar';
+import { PositionButton, useCurrentPosition } from './AddressSearchBar';
 import { addressDraft, boxPlaceFromPosition, editStateOf, GENERAL_ICON } from './addressRules';
-import { addressControlNames, addressTexts } from './profileTexts';
+import { addressTexts } from './profileTexts';
 import { useAddressEdit } from './useAddressEdit';
 
 export type UpdateCustomAddressProps = SceneScreenProps<'updateCustomAddress'>;
@@ -35,7 +29,6 @@ const KIND_PICTURES: Record<string, AppImageName> = {
 };
 
 export function UpdateCustomAddress({ oldAdresse }: UpdateCustomAddressProps) {
-  const dispatch = useDispatch<AppDispatch>();
   const [initial] = useState(() => editStateOf(oldAdresse));
   const [icon, setIcon] = useState(initial.icon);
   const [name, setName] = useState(initial.name);
@@ -46,13 +39,6 @@ export function UpdateCustomAddress({ oldAdresse }: UpdateCustomAddressProps) {
   });
   const [locating, setLocating] = useState(false);
   const edit = useAddressEdit(initial.idLocalisation);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const chooseKind = (kind: { icon: string; name: string }) => {
     setIcon(kind.icon);
@@ -65,29 +51,10 @@ export function UpdateCustomAddress({ oldAdresse }: UpdateCustomAddressProps) {
     setFreeName(text);
   };
 
+  const locate = useCurrentPosition(setLocating);
   const currentLocation = async () => {
-    const host: PositionHost = {
-      props: () => ({
-        askUserGeolocAgreement: () => dispatch(askUserGeolocAgreement()),
-        fetchGeodingRequest: (latitude, longitude) =>
-          dispatch(fetchGeodingRequest(latitude, longitude)),
-      }),
-      setLoading: (shown) => {
-        if (mounted.current) setLocating(shown);
-      },
-      fallbackLabel: place.main_text,
-    };
-    const point = await askPosition(host);
-    if (point === null || !mounted.current) return;
-    const reply = await withProgress(
-      host,
-      () => host.props().fetchGeodingRequest(point.lat, point.lng),
-      'reverse geocoding failed',
-    );
-    if (!mounted.current) return;
-    setLocating(false);
-    if (reply === null) return;
-    setPlace(boxPlaceFromPosition(point, reply.answer, place.main_text));
+    const found = await locate();
+    if (found !== null) setPlace(boxPlaceFromPosition(found.point, found.reply, place.main_text));
   };
 
   const save = () =>
@@ -123,17 +90,7 @@ export function UpdateCustomAddress({ oldAdresse }: UpdateCustomAddressProps) {
             <CommonText style={$styles.boxText} numberOfLines={1} testID="address-box-text">
               {place.main_text}
             </CommonText>
-            <GuardedTouchable
-              testID="address-position"
-              accessibilityLabel={addressControlNames.currentPosition}
-              onPress={() => void currentLocation()}
-            >
-              <Image
-                source={appImages.myposition}
-                style={addressBarIcons.position}
-                resizeMode="contain"
-              />
-            </GuardedTouchable>
+            <PositionButton onPress={() => void currentLocation()} />
           </View>
         </View>
         <CommonText style={$styles.heading}>{addressTexts.defineName}</CommonText>
