@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { namedActions } from '../app/core/store/actionTypes';
 import { getUser } from '../devserver/users';
 import { startHarness, type Harness } from './harness';
-import { alertSays, openApp, pressAlert } from './accountSteps';
+import { closeAlert, openAccount, openApp } from './accountSteps';
 import { openReferentSheet, referentRecord, signIn, signInById } from './session';
 
 const ARTIFACTS = 'e2e/artifacts/account';
@@ -35,19 +35,6 @@ describe('the Compte tab', () => {
 
   async function shot(page: Page, name: string) {
     await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
-  }
-
-  /** The alert that holds that text, closed by its OK. */
-  async function closeAlert(page: Page, text: string) {
-    await alertSays(page, text);
-    await pressAlert(page, 'OK');
-  }
-
-  async function openAccount(page: Page) {
-    await page.getByTestId('home-tab-4').click();
-    const account = page.getByTestId('scene-monCompte');
-    await account.getByTestId('account-identity').waitFor({ timeout: 10000 });
-    return account;
   }
 
   const serverChannels = (id: number) => getUser(harness.server.context, String(id))?.notifications;

@@ -44,6 +44,20 @@ export async function pressAlert(page: Page, button: string) {
   await page.getByTestId('app-alert').waitFor({ state: 'detached' });
 }
 
+/** The alert that holds that text, closed by its OK. */
+export async function closeAlert(page: Page, text: string) {
+  await alertSays(page, text);
+  await pressAlert(page, 'OK');
+}
+
+/** The Compte tab of a signed-in user, on the account page. */
+export async function openAccount(page: Page) {
+  await page.getByTestId('home-tab-4').click();
+  const account = page.getByTestId('scene-monCompte');
+  await account.getByTestId('account-identity').waitFor({ timeout: 10000 });
+  return account;
+}
+
 /** The code the stand-in last sent to the number. */
 export async function smsCode(harness: Harness, number: PhoneNumber): Promise<string> {
   const pending = await control(harness, 'lastSmsCode', number);

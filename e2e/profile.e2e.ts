@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import { drawPng } from '../devserver/png';
 import { client } from '../devserver/testClient';
 import { getUser } from '../devserver/users';
-import { alertSays, openApp, pressAlert } from './accountSteps';
+import { alertSays, closeAlert, openAccount, openApp, pressAlert } from './accountSteps';
 import { startHarness, type Harness } from './harness';
 import { signIn } from './session';
 
@@ -35,18 +35,6 @@ describe('the profile and the saved addresses', () => {
 
   const shot = (page: Page, name: string) => page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
   const record = (id: number) => getUser(harness.server.context, String(id));
-
-  async function closeAlert(page: Page, text: string) {
-    await alertSays(page, text);
-    await pressAlert(page, 'OK');
-  }
-
-  async function openAccount(page: Page) {
-    await page.getByTestId('home-tab-4').click();
-    const account = page.getByTestId('scene-monCompte');
-    await account.getByTestId('account-identity').waitFor({ timeout: 10000 });
-    return account;
-  }
 
   async function openProfile(page: Page) {
     const account = await openAccount(page);
