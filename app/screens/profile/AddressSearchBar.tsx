@@ -115,6 +115,8 @@ export function useCurrentPosition(setLoading: (shown: boolean) => void) {
         if (mounted.current) setLoading(shown);
       },
       fallbackLabel: '',
+      // A screen left meanwhile is told nothing.
+      isCurrent: () => mounted.current,
     };
     const point: RoadPoint | null = await askPosition(host);
     if (point === null || !mounted.current) return null;
