@@ -1,15 +1,21 @@
 import { buildStore } from '../core/store/buildStore';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { secureStorage } from '../platform/secureStorage';
+import { alertCartPicturesNotSaved } from './cartStorageAlert';
 
 type Built = ReturnType<typeof buildStore>;
 let instance: Built | null = null;
 
 // The store is built once per process and never replaced: a second mount of the root component
 // finds the same one. It is saved in the device's key-value storage, its tokens in the protected
-// storage.
+// storage; a prescription whose pictures the storage cannot take is warned of.
 export function createAppStore(): Built {
-  if (!instance) instance = buildStore({ keyValue: keyValueStorage, secure: secureStorage });
+  if (!instance) {
+    instance = buildStore(
+      { keyValue: keyValueStorage, secure: secureStorage },
+      { onPictureWriteFailed: alertCartPicturesNotSaved },
+    );
+  }
   return instance;
 }
 

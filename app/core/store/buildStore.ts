@@ -13,11 +13,16 @@ export const rootReducer = { apiReducer, userReducer, panierReducer };
 const combined = combineReducers(rootReducer);
 export type RootState = ReturnType<typeof combined>;
 
+export type BuildStoreOptions = {
+  /** The prescription's pictures could not be saved on the device (see cartPictures.ts). */
+  onPictureWriteFailed?: () => void;
+};
+
 /** The store, saved through `storage`; its restore starts at once. */
-export function buildStore(storage: SavedStateStorage) {
+export function buildStore(storage: SavedStateStorage, options: BuildStoreOptions = {}) {
   // Remembered outside the slices: has this run already received a reachability reading?
   let reachabilityRead = false;
-  const saving = createPersistence(storage, () => reachabilityRead);
+  const saving = createPersistence(storage, () => reachabilityRead, options.onPictureWriteFailed);
   const watched: typeof combined = (state, action) => {
     if (action.type === namedActions.CHANGE_CONNECTION_STATUS) reachabilityRead = true;
     return combined(state, action);

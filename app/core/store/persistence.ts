@@ -14,6 +14,7 @@ import { createTransform, type PersistConfig } from 'redux-persist';
 
 import { logger } from '../logger';
 import { apiSchema, TOKEN_FIELDS, type ApiState, type TokenField } from './apiSlice';
+import { createCartPictures } from './cartPictures';
 import { panierSchema } from './panierSlice';
 import { conformSlice, withinDepth, type SliceSchema } from './shapes';
 import { userSchema } from './userSlice';
@@ -36,6 +37,8 @@ export type DeviceStorage = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Every name in use, where the storage can list them (to remove pictures no copy names). */
+  getAllKeys?(): Promise<readonly string[]>;
 };
 
 /** Where the store is saved: the slices in the key-value storage, the tokens in the protected one. */
@@ -143,7 +146,11 @@ export function makeReconciler(hasReachabilityReading: () => boolean) {
 export function createPersistence(
   storage: SavedStateStorage,
   hasReachabilityReading: () => boolean,
+  /** The prescription's pictures could not be saved (a full storage): the user is to be told. */
+  onPictureWriteFailed: () => void = () => undefined,
 ) {
+  const pictures = createCartPictures(storage.keyValue, onPictureWriteFailed);
+
   // Each slice's text as last written (or as read at start): a slice that cannot be written out
   // keeps this one, so that the saved copy is never written without it.
   const lastWritten: Partial<Record<SliceKey, string>> = {};
@@ -193,6 +200,7 @@ export function createPersistence(
     if (!parsed) {
       if (raw) logger.warn('store', 'saved state unreadable, starting clean');
       await removeTokenEntries();
+      await pictures.forget();
       return undefined;
     }
     const stored = conformSavedCopy(parsed);
@@ -200,6 +208,8 @@ export function createPersistence(
       const slice = key === 'apiReducer' ? withoutTokens(stored[key]) : stored[key];
       if (slice) lastWritten[key] = sliceText(key, slice) ?? lastWritten[key];
     }
+    if (stored.panierReducer) stored.panierReducer = await pictures.restore(stored.panierReducer);
+    else await pictures.forget();
     const api: Record<string, unknown> = { ...(stored.apiReducer ?? {}) };
     for (const field of TOKEN_FIELDS) {
       const token = await readToken(field);
@@ -227,12 +237,28 @@ export function createPersistence(
     return JSON.stringify(copy);
   }
 
+  // One write of the saved copy: the cart's new pictures first, then the copy naming them, then
+  // the removal of the pictures it no longer names.
+  async function writeSavedCopy(key: string, staged: Record<string, unknown>): Promise<void> {
+    const panier = staged.panierReducer as Record<string, unknown> | undefined;
+    const savedPanier = panier === undefined ? undefined : await pictures.forSaving(panier);
+    await storage.keyValue.setItem(key, savedCopyText({ ...staged, panierReducer: savedPanier }));
+    if (savedPanier !== undefined) await pictures.dropUnnamed(savedPanier);
+  }
+
+  // The library does not wait for a write before the next: ours go one after another, so that
+  // the last copy is the one that stays and the pictures are never written twice.
+  let copyWrites: Promise<void> = Promise.resolve();
+
   // The storage the persistence library writes through: it hands over the staged slices as they
   // are (serialisation is ours, above) and never reads (the restore is ours too).
   const savedCopyStorage = {
     getItem: (key: string) => storage.keyValue.getItem(key),
-    setItem: (key: string, staged: Record<string, unknown>) =>
-      storage.keyValue.setItem(key, savedCopyText(staged)),
+    setItem: (key: string, staged: Record<string, unknown>) => {
+      const write = copyWrites.catch(() => undefined).then(() => writeSavedCopy(key, staged));
+      copyWrites = write;
+      return write;
+    },
     removeItem: (key: string) => storage.keyValue.removeItem(key),
   };
 
