@@ -488,6 +488,7 @@ const drawings: Record<AppIconName, () => Contour[]> = {
     rectHole(13.6, 10.5, 1.6, 9),
   ],
   'icon-pin': () => [marker(12, 1.5, 8, 22.5)],
+  'icon-remove-circle': () => [disc(12, 12, 10.5), rectHole(6.5, 10.8, 11, 2.4)],
   eye,
   'eye-off': () => [...eye(), ...line(3.5, 3, 20.5, 21, 2.2)],
 };

@@ -52,6 +52,7 @@ export const appIconGlyphs = {
   'icon-geoloc-reversed': 111,
   'icon-delete': 112,
   'icon-pin': 113,
+  'icon-remove-circle': 114,
   eye: 120,
   'eye-off': 121,
 } as const;
