@@ -4,19 +4,29 @@ import { StyleSheet, View } from 'react-native';
 import { appColors } from './colors';
 import { sharedControlNames } from './controlNames';
 
-export type DotIndicatorProps = { pageCount: number; current: number; testID?: string };
+export type DotIndicatorProps = {
+  pageCount: number;
+  current: number;
+  /** The other pages' dots; the palette's divider grey by default. */
+  otherColor?: string;
+  testID?: string;
+};
 
 export const DOT_SIZE = 7;
 const DOT_GAP = 4;
 
-export function DotIndicator({ pageCount, current, testID }: DotIndicatorProps) {
+export function DotIndicator({ pageCount, current, otherColor, testID }: DotIndicatorProps) {
   const dots = [];
   for (let page = 0; page < pageCount; page += 1) {
     dots.push(
       <View
         key={page}
         testID={testID ? `${testID}-${page}${page === current ? '-current' : ''}` : undefined}
-        style={[$styles.dot, page === current ? $styles.current : $styles.other]}
+        style={[
+          $styles.dot,
+          page === current ? $styles.current : $styles.other,
+          page !== current && otherColor ? { backgroundColor: otherColor } : null,
+        ]}
       />,
     );
   }

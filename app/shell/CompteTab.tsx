@@ -3,21 +3,21 @@
 // setting the page's position. The position is taken once, from the home container, when the page
 // is created: the container creates it afresh each time it shows the tab.
 //
-// The request list is built with the requests' screens; until then its place shows its key. The
-// sign-in and the account page load when the page first shows them (lazyScreen.tsx).
+// The sign-in, the account page and the request list load when the page first shows them
+// (lazyScreen.tsx).
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ReferentPharmacy } from '../api/pharmacyRecords';
 import type { AccountSelector } from '../screens/profile/MonCompte';
 import { lazyScreen } from './lazyScreen';
-import { PlaceholderScene } from './PlaceholderScene';
 
 const SignInPage = lazyScreen(
   () => import('../screens/account-access/LoginScreenOTP'),
   'LoginScreenOTP',
 );
 const AccountPage = lazyScreen(() => import('../screens/profile/MonCompte'), 'MonCompte');
+const RequestList = lazyScreen(() => import('../screens/requests/MesDemandes'), 'MesDemandes');
 
 /** What the page reads of the home container. */
 export type CompteTabHome = {
@@ -48,7 +48,7 @@ export function CompteTab({ userConnected, _homepage }: CompteTabProps) {
       {position === ACCOUNT_PAGE ? (
         <AccountPage _homepage={_homepage} selector={selector} />
       ) : (
-        <PlaceholderScene sceneKey="mesDemandes" sceneProps={{ _homepage, selector }} />
+        <RequestList _homepage={_homepage} selector={selector} />
       )}
     </View>
   );

@@ -10,7 +10,7 @@ import type { ImageSourcePropType } from 'react-native';
 import type { Article } from '../api/articleActions';
 import type { PharmacySearchResult, ReferentPharmacy } from '../api/pharmacyRecords';
 import type { RequestPicture, ReservationRequest } from '../api/requestActions';
-import type { PharmacyChoiceRow, SavedAddress } from '../core/types';
+import type { PharmacyChoiceRow, PrescriptionPhoto, SavedAddress } from '../core/types';
 import type { RoadPoint } from '../rules/positionRoad';
 import type { PasswordRoadProps, PhoneNumber } from '../screens/account-access/signInMoves';
 import type { PlaceHost } from '../screens/profile/addressRules';
@@ -86,7 +86,8 @@ export type SceneParams = {
   notificationDetailsDemande: { demande_id: string | number };
   modifierPassVerificationSMS: PasswordRoadProps;
   modifierMotDePasse: PasswordRoadProps;
-  appareilPhoto: undefined;
+  /** Receives the picture the user validated, once; the scene then closes. */
+  appareilPhoto: { afterTake: (photo: PrescriptionPhoto) => void };
   /** The pictures to page through. */
   apercuImage: { listPic: RequestPicture[] };
   /** Called by "SUIVANT": the opener closes the screen and goes on. */
@@ -156,7 +157,7 @@ export type SceneParams = {
   RechercheParMarque: undefined;
   TousChercherProduit: undefined;
   /** The prescription tutorial; where it leads once seen. */
-  EnvoieOrdonnanceInfo: { profilComplet: boolean };
+  EnvoieOrdonnanceInfo: { profilComplet: boolean; reshow?: boolean };
   /** Called when the user confirms the removal of the cart's prescription. */
   AnnulerReservation: { action: () => void };
 };

@@ -68,4 +68,10 @@ export const sceneScreens: SceneScreens = {
   modifierAdresse: lazyScreen(() => import('../screens/profile/ModifierAdresse'), 'ModifierAdresse'),
   rechercheAdresse: lazyScreen(() => import('../screens/profile/RechercheAdresse'), 'RechercheAdresse'),
   updateCustomAddress: lazyScreen(() => import('../screens/profile/UpdateCustomAddress'), 'UpdateCustomAddress'),
+  EnvoieOrdonnanceInfo: lazyScreen(() => import('../screens/requests/EnvoieOrdonnanceInfo'), 'EnvoieOrdonnanceInfo'),
+  envoieOrdonnance: lazyScreen(() => import('../screens/requests/EnvoieOrdonnance'), 'EnvoieOrdonnance'),
+  appareilPhoto: lazyScreen(() => import('../screens/requests/AppareilPhoto'), 'AppareilPhoto'),
+  apercuImage: lazyScreen(() => import('../screens/requests/ApercuImage'), 'ApercuImage'),
+  // Shown in place by the Compte tab; as a scene of its own, without the home container.
+  mesDemandes: lazyScreen(() => import('../screens/requests/MesDemandes'), 'MesDemandes'),
 };
