@@ -40,8 +40,11 @@ export type Harness = {
 /** The web exports that `npm test` makes: with the test hooks, and as users get it. */
 export const WEB_BUILDS = { test: 'dist', release: 'dist-release' } as const;
 
-/** Serves the web export in `folder` (by default the test build). */
-export async function startHarness(folder: string = WEB_BUILDS.test): Promise<Harness> {
+/** Serves the web export in `folder` (by default the test build); `launchArgs` go to Chromium too. */
+export async function startHarness(
+  folder: string = WEB_BUILDS.test,
+  { launchArgs = [] }: { launchArgs?: string[] } = {},
+): Promise<Harness> {
   const staticDir = resolve(folder);
   if (!existsSync(resolve(staticDir, 'index.html'))) {
     throw new Error(
@@ -63,6 +66,7 @@ export async function startHarness(folder: string = WEB_BUILDS.test): Promise<Ha
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...launchArgs,
     ],
   });
   const contexts: BrowserContext[] = [];
