@@ -172,9 +172,11 @@ describe('the pharmacy sheets', () => {
     await sheet.getByTestId('sheet-tile-prescription').click();
     const tutorial = page.getByTestId('scene-EnvoieOrdonnanceInfo');
     await tutorial.waitFor({ timeout: 5000 });
-    assert.match((await tutorial.textContent()) ?? '', /"profilComplet": true/);
+    // Told that the profile is complete, leaving it forward opens the prescription screen.
+    await tutorial.getByText('PASSER LE TUTORIEL').click();
+    await page.getByTestId('scene-envoieOrdonnance').waitFor({ timeout: 5000 });
     await page.evaluate(() => history.back());
-    await tutorial.waitFor({ state: 'detached' });
+    await page.getByTestId('scene-envoieOrdonnance').waitFor({ state: 'detached' });
     await page.evaluate(
       (type) => window.__tessavel!.dispatch({ type, tutoAccept: true }),
       namedActions.CHANGE_TUTO_STATUS,

@@ -64,7 +64,7 @@ describe('palette and glyphs', () => {
 
   it('gives each glyph name its own code point but 86, shared on purpose, and leaves 90 unused', () => {
     const codes = Object.values(appIconGlyphs);
-    expect(codes).toHaveLength(52);
+    expect(codes).toHaveLength(53);
     expect(codes.filter((code) => code === 86)).toHaveLength(2);
     expect(new Set(codes).size).toBe(codes.length - 1);
     expect([appIconGlyphs.eye, appIconGlyphs['eye-off']]).toEqual([120, 121]);

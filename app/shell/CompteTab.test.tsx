@@ -20,6 +20,18 @@ jest.mock('../screens/profile/MonCompte', () => {
   };
 });
 
+// The same for the request list: it keeps what it was handed.
+const mockRequestList = { props: {} as Record<string, unknown> };
+jest.mock('../screens/requests/MesDemandes', () => {
+  const { Text } = jest.requireActual('../components/text');
+  return {
+    MesDemandes: (props: Record<string, unknown>) => {
+      mockRequestList.props = props;
+      return <Text testID="scene-mesDemandes">mesDemandes</Text>;
+    },
+  };
+});
+
 const { popToHome } = jest.requireMock('../core/navigation') as { popToHome: jest.Mock };
 
 function show(userConnected: boolean, MonComptePosition = 0) {
@@ -67,19 +79,21 @@ describe('the Compte tab page', () => {
     expect(typeof selector().setPosition).toBe('function');
   });
 
-  it('opens on the request list after a sending, which holds its place until built', () => {
-    show(true, 1);
-    expect(screen.getByTestId('scene-mesDemandes')).toBeTruthy();
+  it('opens on the request list after a sending, handed the home container', async () => {
+    const { home } = show(true, 1);
+    expect(await screen.findByTestId('scene-mesDemandes')).toBeTruthy();
+    expect(mockRequestList.props._homepage).toBe(home);
     expect(screen.queryByTestId('scene-monCompte')).toBeNull();
   });
 
-  it('swaps the two views by their position, the account page made afresh each time', () => {
+  it('swaps the two views by their position, the account page made afresh each time', async () => {
     show(true);
-    act(() => selector().setPosition(1));
-    expect(screen.getByTestId('scene-mesDemandes')).toBeTruthy();
+    const handed = selector();
+    act(() => handed.setPosition(1));
+    expect(await screen.findByTestId('scene-mesDemandes')).toBeTruthy();
     expect(screen.queryByTestId('scene-monCompte')).toBeNull();
     // The request list is handed the page too, for its way back.
-    expect(screen.getByText(/"setPosition"/)).toBeTruthy();
+    expect(mockRequestList.props.selector).toBe(handed);
     act(() => selector().setPosition(0));
     expect(screen.getByTestId('scene-monCompte')).toBeTruthy();
     expect(mockAccountPage.created).toBe(2);
