@@ -62,14 +62,14 @@ describe('catalogue over HTTP', () => {
 
   it('pages products with their total, and narrows them with the filters', async () => {
     const all = await run(
-      getSousSegments(REFERENT, 'MEDICAMENTS', '', '', 0, 20, false, '', '', '', ''),
+      getSousSegments(REFERENT, 'MEDICATION', '', '', 0, 20, false, '', '', '', ''),
     );
     expect(all.data).toHaveLength(20);
     expect(all.nb).toBeGreaterThan(100);
     const generics = await run(
       getSousSegments(
         REFERENT,
-        'MEDICAMENTS',
+        'MEDICATION',
         'DOULEURS',
         '',
         0,
@@ -158,7 +158,7 @@ describe('notices from the publisher', () => {
   async function aMedicine(wanted: (sheet: Sheet) => boolean) {
     for (let offset = 0; offset < 200; offset += 20) {
       const page = await run(
-        getSousSegments(REFERENT, 'MEDICAMENTS', '', '', offset, 20, false, '', '', '', ''),
+        getSousSegments(REFERENT, 'MEDICATION', '', '', offset, 20, false, '', '', '', ''),
       );
       for (const item of page.data as ProductListItem[]) {
         const sheet = await run(getDetailsProduit(REFERENT, item.urlPath));

@@ -38,7 +38,7 @@ describe('catalogue fixtures', () => {
     ['segment=ORTHOPEDIE', (p: (typeof products)[0]) => p.segment === 'ORTHOPEDIE'],
     ['segment=&marque=VEINESSA', (p: (typeof products)[0]) => p.brand.code === 'VEINESSA'],
     [
-      'segment=MEDICAMENTS&gen=true&pa=PARACETAMOL%2CIBUPROFENE',
+      'segment=MEDICATION&gen=true&pa=PARACETAMOL%2CIBUPROFENE',
       (p: (typeof products)[0]) =>
         p.generic && ['PARACETAMOL', 'IBUPROFENE'].includes(p.substances[0]?.key ?? ''),
     ],
