@@ -24,7 +24,10 @@ export const homePages: ComponentType<PageProps>[] = [
     () => import('../screens/pharmacies/PharmaciesTab'),
     'PharmaciesTab',
   ) as ComponentType<PageProps>,
-  placeholderPage('ProduitsTab'),
+  lazyScreen(
+    () => import('../screens/catalogue/ProduitsTab'),
+    'ProduitsTab',
+  ) as ComponentType<PageProps>,
   lazyScreen(
     () => import('../screens/requests/MaReservation'),
     'MaReservation',

@@ -16,6 +16,13 @@ import type { PasswordRoadProps, PhoneNumber } from '../screens/account-access/s
 import type { PlaceHost } from '../screens/profile/addressRules';
 import type { PlaceDetails, PlaceSuggestion } from '../api/maps';
 import type { ResultScreenParams } from '../screens/pharmacies/searchRoad';
+import type {
+  CatalogueFlags,
+  FilterSceneParams,
+  ProductSheetParams,
+  BrandProductsParams,
+  StepParams,
+} from '../screens/catalogue/catalogueScenes';
 
 /** The sheet of a pharmacy found by a search. */
 export type PharmacySheetParams = {
@@ -106,15 +113,16 @@ export type SceneParams = {
   createCompte: (SignInParams & { code?: boolean }) | undefined;
   trouvableConnexion: PhoneNumber;
   exceedLimitSms: undefined;
-  enfantsSegment: undefined;
-  catalogueProduit: undefined;
+  enfantsSegment: StepParams;
+  catalogueProduit: StepParams;
   formeFiltre: undefined;
-  chercherProduit: undefined;
+  chercherProduit: CatalogueFlags & { idPharmacie: number | string };
   laboFiltre: undefined;
   marqueFiltre: undefined;
   substanceFiltre: undefined;
-  ficheProduit: undefined;
-  ShowNotice: undefined;
+  ficheProduit: ProductSheetParams;
+  /** The cleaned page and its title (shown in capitals). */
+  ShowNotice: { containtWebView: string; title: string };
   monCompte: undefined;
   modifierMonCompte: undefined;
   /** The rows of the pharmacies linked to the user's number (possibly none). */
@@ -122,9 +130,9 @@ export type SceneParams = {
   validateCGVScreen: undefined;
   mareservation: undefined;
   urgences: undefined;
-  filtreProduit: undefined;
-  produits: undefined;
-  catalogueMark: undefined;
+  filtreProduit: FilterSceneParams;
+  produits: CatalogueFlags;
+  catalogueMark: CatalogueFlags;
   changeRef: undefined;
   choisirRef: undefined;
   /** The chosen referent pharmacy's name, shown as given. */
@@ -154,7 +162,7 @@ export type SceneParams = {
   /** The request sent, as fetched again; nothing when it did not come. */
   ValidationReslutSelector: { demandeToshow?: ReservationRequest };
   ArticleDetails: ArticleDetailsParams;
-  RechercheParMarque: undefined;
+  RechercheParMarque: BrandProductsParams;
   TousChercherProduit: undefined;
   /** The prescription tutorial; where it leads once seen. */
   EnvoieOrdonnanceInfo: { profilComplet: boolean; reshow?: boolean };

@@ -74,4 +74,10 @@ export const sceneScreens: SceneScreens = {
   apercuImage: lazyScreen(() => import('../screens/requests/ApercuImage'), 'ApercuImage'),
   // Shown in place by the Compte tab; as a scene of its own, without the home container.
   mesDemandes: lazyScreen(() => import('../screens/requests/MesDemandes'), 'MesDemandes'),
+  produits: lazyScreen(() => import('../screens/catalogue/ProduitsScreen'), 'ProduitsScreen'),
+  enfantsSegment: lazyScreen(() => import('../screens/catalogue/SegmentChildren'), 'EnfantsSegment'),
+  catalogueProduit: lazyScreen(() => import('../screens/catalogue/CatalogueProduit'), 'CatalogueProduit'),
+  ficheProduit: lazyScreen(() => import('../screens/catalogue/FicheProduit'), 'FicheProduit'),
+  ShowNotice: lazyScreen(() => import('../screens/catalogue/ShowNotice'), 'ShowNotice'),
+  RechercheParMarque: lazyScreen(() => import('../screens/catalogue/RechercheParMarque'), 'RechercheParMarque'),
 };

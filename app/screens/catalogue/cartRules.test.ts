@@ -24,19 +24,53 @@ describe('adding a unit', () => {
   it.each([
     ['an empty cart gets a line of one', [], false, 'a', ['a×1']],
     ['a new product goes last', [line('a', 1), line('b', 2)], false, 'c', ['a×1', 'b×2', 'c×1']],
-    ['a changed line moves last', [line('a', 2), line('b', 1), line('c', 1)], false, 'a', ['b×1', 'c×1', 'a×3']],
-    ['18 units without a prescription take a new product', [line('a', 3), line('b', 3), line('c', 3), line('d', 3), line('e', 3), line('f', 3)], false, 'g', ['a×3', 'b×3', 'c×3', 'd×3', 'e×3', 'f×3', 'g×1']],
+    [
+      'a changed line moves last',
+      [line('a', 2), line('b', 1), line('c', 1)],
+      false,
+      'a',
+      ['b×1', 'c×1', 'a×3'],
+    ],
+    [
+      '18 units without a prescription take a new product',
+      [line('a', 3), line('b', 3), line('c', 3), line('d', 3), line('e', 3), line('f', 3)],
+      false,
+      'g',
+      ['a×3', 'b×3', 'c×3', 'd×3', 'e×3', 'f×3', 'g×1'],
+    ],
   ])('%s', (_name, lines, widhOrdo, urlPath, expected) => {
     const outcome = _addProducttoPan(product(urlPath), { listProduit: lines, widhOrdo }, OK);
     expect(outcome.kind).toBe('added');
     if (outcome.kind === 'added') expect(paths(outcome.listProduit)).toEqual(expected);
   });
 
-  const nineteen = [line('a', 3), line('b', 3), line('c', 3), line('d', 3), line('e', 3), line('f', 3), line('g', 1)];
+  const nineteen = [
+    line('a', 3),
+    line('b', 3),
+    line('c', 3),
+    line('d', 3),
+    line('e', 3),
+    line('f', 3),
+    line('g', 1),
+  ];
   it.each([
     ['19 units and a prescription, a new product', nineteen, true, 'h', false, cartTexts.cartFull],
-    ['20 units and a prescription added later', [...nineteen.slice(0, 6), line('g', 2)], true, 'h', false, cartTexts.cartFull],
-    ['20 units with the line at 3: the total text, not the line one', [...nineteen.slice(0, 6), line('g', 2)], false, 'a', true, cartTexts.cartFull],
+    [
+      '20 units and a prescription added later',
+      [...nineteen.slice(0, 6), line('g', 2)],
+      true,
+      'h',
+      false,
+      cartTexts.cartFull,
+    ],
+    [
+      '20 units with the line at 3: the total text, not the line one',
+      [...nineteen.slice(0, 6), line('g', 2)],
+      false,
+      'a',
+      true,
+      cartTexts.cartFull,
+    ],
     ['a medicine line at 3', [line('a', 3)], false, 'a', true, cartTexts.medicineLineFull],
     ['another product line at 3', [line('a', 3)], false, 'a', false, cartTexts.productLineFull],
   ])('refuses: %s', (_name, lines, widhOrdo, urlPath, medicine, text) => {

@@ -28,7 +28,12 @@ const segment = node('SEG', [branch, node('LONE')]);
 
 describe('the segment grid', () => {
   it('sorts by position, equal positions in the server order', () => {
-    const sorted = sortSegments([node('C', [], 3), node('A1', [], 1), node('B', [], 2), node('A2', [], 1)]);
+    const sorted = sortSegments([
+      node('C', [], 3),
+      node('A1', [], 1),
+      node('B', [], 2),
+      node('A2', [], 1),
+    ]);
     expect(sorted.map((item) => item.code)).toEqual(['A1', 'A2', 'B', 'C']);
   });
 
@@ -49,7 +54,11 @@ describe('the segment grid', () => {
     ['orthopaedics, even with children', node('ORTHOPEDIE', [leaf]), 'orthopaedics'],
     ['a segment with children', segment, { firstLevel: segment, step: 2 }],
     ['a segment without children', node('EMPTY'), null],
-    ['a segment without a list', { ...node('NOLIST'), enfants: undefined } as unknown as SegmentNode, null],
+    [
+      'a segment without a list',
+      { ...node('NOLIST'), enfants: undefined } as unknown as SegmentNode,
+      null,
+    ],
   ])('a tap on %s', (_name, tapped, expected) => {
     expect(tapSegment(tapped)).toEqual(expected);
   });
@@ -64,11 +73,27 @@ describe('the step machine', () => {
   });
 
   it.each([
-    ['step 2, all products', tapAllProducts(at({ step: 2 }), 2), { lastLevel: segment, fromStep: 3, step: 4 }],
+    [
+      'step 2, all products',
+      tapAllProducts(at({ step: 2 }), 2),
+      { lastLevel: segment, fromStep: 3, step: 4 },
+    ],
     ['step 2, a child with children', tapChild(branch, 2), { secondLevel: branch, step: 3 }],
-    ['step 2, a child without children', tapChild(node('LONE'), 2), { lastLevel: node('LONE'), fromStep: 1, step: 4 }],
-    ['step 3, all products', tapAllProducts(at({ step: 3 }), 3), { lastLevel: branch, fromStep: 4, step: 4 }],
-    ['step 3, a child that has children still lists products', tapChild(branch, 3), { lastLevel: branch, fromStep: 2, step: 4 }],
+    [
+      'step 2, a child without children',
+      tapChild(node('LONE'), 2),
+      { lastLevel: node('LONE'), fromStep: 1, step: 4 },
+    ],
+    [
+      'step 3, all products',
+      tapAllProducts(at({ step: 3 }), 3),
+      { lastLevel: branch, fromStep: 4, step: 4 },
+    ],
+    [
+      'step 3, a child that has children still lists products',
+      tapChild(branch, 3),
+      { lastLevel: branch, fromStep: 2, step: 4 },
+    ],
   ])('%s', (_name, patch, expected) => {
     expect(patch).toEqual(expected);
   });

@@ -26,15 +26,35 @@ describe('the filter button', () => {
   });
 
   it('joins the keys of each family in order, without blanks', () => {
-    const filters = { ...noFilters(), medicGen: true, selectedTactives: ['PA', 'IBU'], selectedMarque: ['M'] };
-    expect(filterQuery(filters)).toEqual({ gen: true, pa: 'PA,IBU', forme: '', lab: '', marque: 'M' });
+    const filters = {
+      ...noFilters(),
+      medicGen: true,
+      selectedTactives: ['PA', 'IBU'],
+      selectedMarque: ['M'],
+    };
+    expect(filterQuery(filters)).toEqual({
+      gen: true,
+      pa: 'PA,IBU',
+      forme: '',
+      lab: '',
+      marque: 'M',
+    });
   });
 
   it('copies the filter screen state, lists copied and missing fields emptied', () => {
     const marques = ['M'];
-    const copy = copiedFilters({ selectedMarque: marques, filtreData: { forme: [] }, medicGen: true });
+    const copy = copiedFilters({
+      selectedMarque: marques,
+      filtreData: { forme: [] },
+      medicGen: true,
+    });
     marques.push('N');
-    expect(copy).toEqual({ ...noFilters(), selectedMarque: ['M'], filtreData: { forme: [] }, medicGen: true });
+    expect(copy).toEqual({
+      ...noFilters(),
+      selectedMarque: ['M'],
+      filtreData: { forme: [] },
+      medicGen: true,
+    });
   });
 });
 

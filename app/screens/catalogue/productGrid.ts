@@ -95,6 +95,11 @@ export function filterQuery(filters: FilterState): FilterQuery {
 
 export type PageReply = { code: number; data?: unknown; nb?: unknown };
 
+/** The request frame settles an empty reply with `true`: no page. */
+export function asReply(reply: PageReply | true): PageReply {
+  return reply === true ? { code: 0 } : reply;
+}
+
 export type Pages = { data: ProductListItem[]; resultSize: number; offset: number };
 
 export const noPages: Pages = { data: [], resultSize: 0, offset: 0 };
@@ -126,7 +131,6 @@ export function cardPicture(item: ProductListItem): string | null {
 /** A card's price as received, followed by " €"; none for a missing or zero price. */
 export function cardPrice(item: ProductListItem): string | null {
   const prix = item.catalogue?.prix;
-  if (prix === undefined || prix === null || Number(prix) === 0 || String(prix) === '')
-    return null;
+  if (prix === undefined || prix === null || Number(prix) === 0 || String(prix) === '') return null;
   return `${prix} €`;
 }

@@ -17,13 +17,41 @@ const ADDRESSES = { uriVidal: 'https://pub.example/mono/', host_vidal: 'https://
 
 describe('getCleanNotice', () => {
   it.each([
-    ['the style sheet', '<link href="style.css">', '<link href="https://pub.example/mono/style.css">'],
-    ['the publisher sheet', '<link href="../css/vdf.css">', '<link href="https://pub.example/mono/../css/vdf.css">'],
-    ['every script', '<script src="a.js"></script><script src="b.js">', '<script src="https://pub.example/mono/a.js"></script><script src="https://pub.example/mono/b.js">'],
-    ['every picture', '<img src="i/a.png"><img src="b.png">', '<img src="https://pub.example/i/a.png"><img src="https://pub.example/b.png">'],
-    ['the hidden body', '<style>body{display:none}</style>', '<style>body{display:block} html{overflow:auto!important;} .content-header-container--large {margin-left: 0px!important;}</style>'],
-    ['each menu on its line', '<center class="menu"><a>A</a></center><p>x</p><center class="menu">B</center>', '<p>x</p>'],
-    ['a menu closing on another line stays', '<center class="menu">A\n</center>', '<center class="menu">A\n</center>'],
+    [
+      'the style sheet',
+      '<link href="style.css">',
+      '<link href="https://pub.example/mono/style.css">',
+    ],
+    [
+      'the publisher sheet',
+      '<link href="../css/vdf.css">',
+      '<link href="https://pub.example/mono/../css/vdf.css">',
+    ],
+    [
+      'every script',
+      '<script src="a.js"></script><script src="b.js">',
+      '<script src="https://pub.example/mono/a.js"></script><script src="https://pub.example/mono/b.js">',
+    ],
+    [
+      'every picture',
+      '<img src="i/a.png"><img src="b.png">',
+      '<img src="https://pub.example/i/a.png"><img src="https://pub.example/b.png">',
+    ],
+    [
+      'the hidden body',
+      '<style>body{display:none}</style>',
+      '<style>body{display:block} html{overflow:auto!important;} .content-header-container--large {margin-left: 0px!important;}</style>',
+    ],
+    [
+      'each menu on its line',
+      '<center class="menu"><a>A</a></center><p>x</p><center class="menu">B</center>',
+      '<p>x</p>',
+    ],
+    [
+      'a menu closing on another line stays',
+      '<center class="menu">A\n</center>',
+      '<center class="menu">A\n</center>',
+    ],
     ['another centre stays', '<center class="note">N</center>', '<center class="note">N</center>'],
   ])('rewrites %s', (_name, page, expected) => {
     expect(getCleanNotice(page, ADDRESSES)).toBe(expected);
@@ -76,7 +104,12 @@ describe('the product record', () => {
 
   it('reads a record, with a price of 0 as none and the address before the Base64 picture', () => {
     const fields = fieldsFromDetails(record);
-    expect(fields).toMatchObject({ prix: '', imgB64: 'https://img/a.png', typePrix: '', nomlab: 'Laboratoires Aubrac' });
+    expect(fields).toMatchObject({
+      prix: '',
+      imgB64: 'https://img/a.png',
+      typePrix: '',
+      nomlab: 'Laboratoires Aubrac',
+    });
     expect(infoRows(fields!).map((row) => row.label)).toEqual([
       'Laboratoire',
       'Marque',

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { checkConnexion } from '../../components/checkConnexion';
 import { logger } from '../../core/logger';
-import { noPages, withPage, type PageReply, type Pages } from './productGrid';
+import { asReply, noPages, withPage, type PageReply, type Pages } from './productGrid';
 
 export type PagerState = Pages & {
   /** A first page is loading. */
@@ -16,7 +16,7 @@ export type PagerState = Pages & {
   fromPlusLoader: boolean;
 };
 
-export type PageRequest = (offset: number) => Promise<PageReply>;
+export type PageRequest = (offset: number) => Promise<PageReply | true>;
 
 export type ProductPager = {
   state: PagerState;
@@ -35,7 +35,9 @@ export function useProductPager(isConnected: boolean): ProductPager {
     fromPlusLoader: false,
   });
   const live = useRef({ isConnected, state });
-  live.current = { isConnected, state };
+  useEffect(() => {
+    live.current = { isConnected, state };
+  }, [isConnected, state]);
   // The list shown: its number (a new one at each restart) and how its pages are asked.
   const list = useRef<{ tag: number; request: PageRequest | null }>({ tag: 0, request: null });
   const loading = useRef(false);
@@ -65,10 +67,13 @@ export function useProductPager(isConnected: boolean): ProductPager {
         fromPlusLoader: false,
       }));
     };
-    request(offset).then(settle, (error: unknown) => {
-      logger.warn('catalogue', 'a product page was not received', { error: String(error) });
-      settle(null);
-    });
+    request(offset).then(
+      (reply) => settle(asReply(reply)),
+      (error: unknown) => {
+        logger.warn('catalogue', 'a product page was not received', { error: String(error) });
+        settle(null);
+      },
+    );
   }, []);
 
   const restart = useCallback(
