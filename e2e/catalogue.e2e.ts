@@ -9,9 +9,10 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { actionTypes, namedActions } from '../app/core/store/actionTypes';
-import { client } from '../devserver/testClient';
+import { namedActions } from '../app/core/store/actionTypes';
+import { openApp, pressAlert } from './accountSteps';
 import { startHarness, type Harness } from './harness';
+import { signIn } from './session';
 
 const ARTIFACTS = 'e2e/artifacts/catalogue';
 // Léa Bernard: referent 1001 with its catalogue, a complete profile, nothing in progress.
@@ -31,46 +32,12 @@ describe('the catalogue', () => {
 
   const shot = (page: Page, name: string) => page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
 
-  async function openApp() {
-    const opened = await harness.newPage();
-    const { page } = opened;
-    await page.goto(harness.server.url + '/');
-    await page.getByTestId('app-alert').waitFor({ timeout: 20000 });
-    await page.getByText('OK', { exact: true }).click();
-    await page.getByTestId('home-tab-bar').waitFor({ timeout: 10000 });
-    return opened;
-  }
-
-  async function signIn(page: Page) {
-    const api = client(harness.server.url);
-    const reply = await api.call(
-      'POST',
-      'api/utilisateur/loginTel',
-      { 'X-Auth-Token': await api.appToken() },
-      { telephone: LEA.telephone, indicatifTel: '+33', plainPassword: LEA.password },
-    );
-    assert.equal(reply.json.code, 200);
-    const { apiTokenUser, refreshTokenUser, ...user } = reply.json.data;
+  /** Léa signed in, with the prescription tutorial seen. */
+  async function signInLea(page: Page) {
+    await signIn(page, harness.server.url, LEA);
     await page.evaluate(
-      ({ types, tokens, record }) => {
-        const { dispatch } = window.__tessavel!;
-        dispatch({ type: types.connected, status: true });
-        dispatch({ type: types.token, data: { apiTokenUser: tokens.apiTokenUser } });
-        dispatch({ type: types.user, data: record });
-        dispatch({ type: types.refresh, data: { refreshTokenUser: tokens.refreshTokenUser } });
-        dispatch({ type: types.tuto, tutoAccept: true });
-      },
-      {
-        types: {
-          connected: actionTypes.UPDATE_CONNECTION_STATUS,
-          token: actionTypes.SET_USER_TOKEN,
-          user: actionTypes.SET_USER_DATA,
-          refresh: actionTypes.SET_REFRESH_TOKEN,
-          tuto: namedActions.CHANGE_TUTO_STATUS,
-        },
-        tokens: { apiTokenUser, refreshTokenUser },
-        record: user,
-      },
+      (type) => window.__tessavel!.dispatch({ type, tutoAccept: true }),
+      namedActions.CHANGE_TUTO_STATUS,
     );
   }
 
@@ -82,18 +49,14 @@ describe('the catalogue', () => {
     await page.getByTestId('segment-MEDICATION').waitFor({ timeout: 15000 });
   }
 
-  async function closeAlert(page: Page, button: string) {
-    await page.getByTestId('app-alert-dialog').getByText(button, { exact: true }).click();
-    await page.getByTestId('app-alert').waitFor({ state: 'detached' });
-  }
-
   it('browses to a product, fills the cart within its limits and reads the notice', async () => {
-    const { page, context } = await openApp();
+    const page = await openApp(harness);
+    const context = page.context();
     await page.getByTestId('home-tab-2').click();
     await page.getByText("VOUS N'AVEZ PAS DE COMPTE ?").waitFor();
     await shot(page, '01-produits-signed-out');
 
-    await signIn(page);
+    await signInLea(page);
     await openCatalogue(page);
     await shot(page, '02-segments');
 
@@ -116,7 +79,7 @@ describe('the catalogue', () => {
     for (let unit = 1; unit <= 3; unit += 1) {
       await page.getByTestId('cart-add').click();
       await page.getByText('Le produit a bien été ajouté à votre panier.').waitFor();
-      await closeAlert(page, 'Continuer la sélection');
+      await pressAlert(page, 'Continuer la sélection');
     }
     await page.getByTestId('cart-add').click();
     await page.getByText(LINE_FULL).waitFor();
@@ -150,15 +113,15 @@ describe('the catalogue', () => {
     await page.getByTestId('cart-remove').click();
     await page.getByTestId('cart-add').click();
     await page.getByText('Le produit a bien été ajouté à votre panier.').waitFor();
-    await closeAlert(page, 'Voir le panier');
+    await pressAlert(page, 'Voir le panier');
     await page.getByTestId('home-tab-badge').waitFor();
     assert.equal((await page.getByTestId('home-tab-badge').textContent())?.trim(), '3');
     await shot(page, '08-home-cart-badge');
   });
 
   it('lists the products of a brand by pages of 20', async () => {
-    const { page } = await openApp();
-    await signIn(page);
+    const page = await openApp(harness);
+    await signInLea(page);
     await page.evaluate(() =>
       window.__tessavelNavigation!.push('RechercheParMarque', {
         idPharmacie: 1001,

@@ -32,7 +32,7 @@ describe('the web app', () => {
       assert.ok(await page.getByText(label, { exact: true }).isVisible(), `tab ${label}`);
     }
     await page.getByTestId('home-tab-2').click();
-    await page.getByTestId('scene-ProduitsTab').waitFor();
+    await page.getByTestId('produits-tab').waitFor();
     await page.getByTestId('home-tab-3').click();
     await page.getByTestId('scene-mareservation').waitFor();
     await page.getByTestId('home-tab-0').click();

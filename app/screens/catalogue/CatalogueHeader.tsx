@@ -20,19 +20,26 @@ export type CatalogueHeaderProps = {
   picture?: AppImageName;
 };
 
+/** The catalogue screens' back arrow, its touch area widened by 25 points on every side. */
+export function BackArrow({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={catalogueControlNames.back}
+      hitSlop={BACK_HIT_SLOP}
+      style={$styles.backButton}
+      onPress={onPress}
+    >
+      <AppIcon name="icon-back" size={22} color={appColors.greenText} />
+    </TouchableOpacity>
+  );
+}
+
 export function CatalogueHeader({ title, onBack, onSearch, picture }: CatalogueHeaderProps) {
   return (
     <View style={$styles.headerRow}>
-      <TouchableOpacity
-        testID="catalogue-back"
-        accessibilityRole="button"
-        accessibilityLabel={catalogueControlNames.back}
-        hitSlop={BACK_HIT_SLOP}
-        style={$styles.backButton}
-        onPress={onBack}
-      >
-        <AppIcon name="icon-back" size={22} color={appColors.greenText} />
-      </TouchableOpacity>
+      <BackArrow testID="catalogue-back" onPress={onBack} />
       <CommonText
         style={$styles.actionBarSegTitle}
         numberOfLines={1}

@@ -1,18 +1,15 @@
 // The full notice of a medicine, or the full description of another product (scene
 // `ShowNotice`): the page the product sheet fetched and cleaned, under a header with its title.
 import { useEffect } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../../components/AppIcon';
 import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
 import { mediumText } from '../../components/fonts';
 import { pop, type SceneScreenProps } from '../../core/navigation';
 import { addBackListener } from '../../platform/backButton';
 import { NoticeView } from '../../platform/noticeView';
-import { catalogueControlNames } from './catalogueTexts';
-
-const BACK_HIT_SLOP = { top: 25, bottom: 25, left: 25, right: 25 };
+import { BackArrow } from './CatalogueHeader';
 
 export function ShowNotice({ containtWebView, title }: SceneScreenProps<'ShowNotice'>) {
   useEffect(() => {
@@ -26,16 +23,7 @@ export function ShowNotice({ containtWebView, title }: SceneScreenProps<'ShowNot
   return (
     <View style={$styles.page} testID="notice-screen">
       <View style={$styles.header}>
-        <TouchableOpacity
-          testID="notice-back"
-          accessibilityRole="button"
-          accessibilityLabel={catalogueControlNames.back}
-          hitSlop={BACK_HIT_SLOP}
-          style={$styles.back}
-          onPress={pop}
-        >
-          <AppIcon name="icon-back" size={22} color={appColors.greenText} />
-        </TouchableOpacity>
+        <BackArrow testID="notice-back" onPress={pop} />
         <CommonText style={$styles.title} accessibilityRole="header">
           {shownTitle}
         </CommonText>
@@ -53,7 +41,6 @@ export function ShowNotice({ containtWebView, title }: SceneScreenProps<'ShowNot
 const $styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.spalshColor },
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
-  back: { margin: 15 },
   title: {
     ...mediumText,
     flex: 1,
