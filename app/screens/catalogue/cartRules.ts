@@ -5,10 +5,8 @@
 import { CART_UNIT_LIMIT } from '../../components/prescriptionGate';
 import { _getTotalPanier } from '../../core/store/panierSlice';
 import type { CartLine } from '../../core/types';
+import { LINE_UNIT_LIMIT, lineLimitText, movedLast, oneUnitLess } from '../../rules/cartLines';
 import { cartTexts } from './catalogueTexts';
-
-/** The most units of one product the cart holds. */
-export const LINE_UNIT_LIMIT = 3;
 
 /** The product a sheet would put into the cart, as a line without its quantity. */
 export type CartProduct = Omit<CartLine, 'quantity'>;
@@ -24,11 +22,6 @@ export type AddOutcome =
 
 export type AddContext = { canSendOrdo: boolean; profilComplet: boolean };
 
-/** The list without the line of `urlPath`, then `line` at its end. */
-function movedLast(lines: readonly CartLine[], line: CartLine): CartLine[] {
-  return [...lines.filter((item) => item.urlPath !== line.urlPath), line];
-}
-
 /** One unit of `product` more, unless a rule refuses it. */
 export function _addProducttoPan(
   product: CartProduct,
@@ -41,10 +34,8 @@ export function _addProducttoPan(
   const lines = cart.listProduit;
   const line = lines.find((item) => item.urlPath === product.urlPath);
   if (!line) return { kind: 'added', listProduit: [...lines, { ...product, quantity: 1 }] };
-  if (line.quantity >= LINE_UNIT_LIMIT) {
-    const text = product.estMedicament ? cartTexts.medicineLineFull : cartTexts.productLineFull;
-    return { kind: 'limit', text };
-  }
+  if (line.quantity >= LINE_UNIT_LIMIT)
+    return { kind: 'limit', text: lineLimitText(product.estMedicament) };
   return { kind: 'added', listProduit: movedLast(lines, { ...line, quantity: line.quantity + 1 }) };
 }
 
@@ -53,10 +44,7 @@ export function _deleteProductFromPan(
   urlPath: string,
   lines: readonly CartLine[],
 ): CartLine[] | null {
-  const line = lines.find((item) => item.urlPath === urlPath);
-  if (!line) return null;
-  if (line.quantity <= 1) return lines.filter((item) => item.urlPath !== urlPath);
-  return movedLast(lines, { ...line, quantity: line.quantity - 1 });
+  return oneUnitLess(lines, urlPath);
 }
 
 /** The reply of the requests-in-progress route: a request in progress only on 200 with one. */

@@ -2,6 +2,7 @@
 // RÉSULTATS, Médicament) are in app/components/messages.ts. Blanks written as escapes are
 // no-break spaces (U+00A0).
 import { prescriptionGateTexts } from '../../components/prescriptionGate';
+import { lineLimitTexts } from '../../rules/cartLines';
 
 export const catalogueTexts = {
   title: 'PRODUITS',
@@ -43,10 +44,8 @@ export const sheetTexts = {
 
 export const cartTexts = {
   cartFull: prescriptionGateTexts.cartFull,
-  medicineLineFull:
-    'Vous ne pouvez pas ajouter plus de trois boîtes du même médicament à votre\u00a0panier.',
-  productLineFull:
-    'Vous ne pouvez pas ajouter plus de trois\u00a0fois le\u00a0même produit à votre\u00a0panier.',
+  medicineLineFull: lineLimitTexts.sameMedicine,
+  productLineFull: lineLimitTexts.sameProduct,
   addedTitle: 'Ajouter au panier',
   added: 'Le produit a bien été ajouté à votre panier.',
   continueSelection: 'Continuer la sélection',

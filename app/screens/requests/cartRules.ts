@@ -3,17 +3,13 @@
 import { CART_UNIT_LIMIT } from '../../components/prescriptionGate';
 import { _getTotalPanier } from '../../core/store/panierSlice';
 import type { CartLine } from '../../core/types';
+import { LINE_UNIT_LIMIT, lineLimitText, movedLast, oneUnitLess } from '../../rules/cartLines';
 import { cartTexts } from './cartTexts';
 
-/** Units of one product a cart takes at most. */
-export const LINE_UNIT_LIMIT = 3;
+export { LINE_UNIT_LIMIT };
 
 export type QuantityChange =
   { kind: 'refused'; text: string } | { kind: 'changed'; list: CartLine[] };
-
-function moveToEnd(list: readonly CartLine[], line: CartLine): CartLine[] {
-  return [...list.filter((item) => item.urlPath !== line.urlPath), line];
-}
 
 /** One unit more of the line with `urlPath`; the cart page never adds a line. */
 export function addUnit(
@@ -27,20 +23,14 @@ export function addUnit(
     return { kind: 'refused', text: cartTexts.tooManyUnits };
   }
   if (line.quantity >= LINE_UNIT_LIMIT) {
-    return {
-      kind: 'refused',
-      text: line.estMedicament ? cartTexts.sameMedicine : cartTexts.sameProduct,
-    };
+    return { kind: 'refused', text: lineLimitText(line.estMedicament) };
   }
-  return { kind: 'changed', list: moveToEnd(list, { ...line, quantity: line.quantity + 1 }) };
+  return { kind: 'changed', list: movedLast(list, { ...line, quantity: line.quantity + 1 }) };
 }
 
 /** One unit less; a line at one unit leaves the list. */
 export function removeUnit(list: readonly CartLine[], urlPath: string): CartLine[] {
-  const line = list.find((item) => item.urlPath === urlPath);
-  if (!line) return [...list];
-  if (line.quantity <= 1) return list.filter((item) => item.urlPath !== urlPath);
-  return moveToEnd(list, { ...line, quantity: line.quantity - 1 });
+  return oneUnitLess(list, urlPath) ?? [...list];
 }
 
 export function removeLine(list: readonly CartLine[], urlPath: string): CartLine[] {

@@ -1,5 +1,6 @@
 // The cart's own texts, word for word (the shared ones are in app/components/messages.ts).
 import { prescriptionGateTexts } from '../../components/prescriptionGate';
+import { lineLimitTexts } from '../../rules/cartLines';
 
 export const cartTexts = {
   title: 'MON PANIER',
@@ -23,10 +24,8 @@ export const cartTexts = {
   sendingDelay:
     "La durée de l'envoi dépend de la qualité de votre connexion internet. Elle peut, de ce fait, mettre quelques minutes.",
   tooManyUnits: prescriptionGateTexts.cartFull,
-  sameMedicine:
-    'Vous ne pouvez pas ajouter plus de trois boîtes du même médicament à votre\u00a0panier.',
-  sameProduct:
-    'Vous ne pouvez pas ajouter plus de trois\u00a0fois le\u00a0même produit à votre\u00a0panier.',
+  sameMedicine: lineLimitTexts.sameMedicine,
+  sameProduct: lineLimitTexts.sameProduct,
 } as const;
 
 /** The sent view's texts. */
