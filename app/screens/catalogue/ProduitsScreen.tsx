@@ -2,7 +2,7 @@
 // the referent pharmacy's segments, and in its place steps 2 to 4, each handed the host as
 // `_obj`. The steps read the host's state and move it by patches (catalogueSteps.ts).
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, RefreshControl, ScrollView, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getProduitSegments, type SegmentNode } from '../../api/catalogueActions';
@@ -10,6 +10,7 @@ import { appColors } from '../../components/colors';
 import { checkConnexion } from '../../components/checkConnexion';
 import { CommonText } from '../../components/CommonText';
 import { GuardedTouchable } from '../../components/GuardedTouchable';
+import { RefreshScrollView } from '../../components/RefreshScrollView';
 import { appImages } from '../../components/images';
 import { logger } from '../../core/logger';
 import { push, type SceneScreenProps } from '../../core/navigation';
@@ -125,16 +126,12 @@ function SegmentGrid({ host, onRefresh }: { host: CatalogueHost; onRefresh: () =
           {catalogueTexts.title}
         </CommonText>
       </View>
-      <ScrollView
+      <RefreshScrollView
         testID="segment-scroll"
-        refreshControl={
-          <RefreshControl
-            refreshing={state.refreshing}
-            onRefresh={onRefresh}
-            tintColor={appColors.greenText}
-            colors={[appColors.greenText]}
-          />
-        }
+        refreshing={state.refreshing}
+        onRefresh={onRefresh}
+        tintColor={appColors.greenText}
+        refreshTestID="segment-refresh"
       >
         <CommonText style={$styles.titleText}>
           {reserved ? catalogueTexts.titleReserved : catalogueTexts.titleConsult}
@@ -170,7 +167,7 @@ function SegmentGrid({ host, onRefresh }: { host: CatalogueHost; onRefresh: () =
             </GuardedTouchable>
           ))}
         </View>
-      </ScrollView>
+      </RefreshScrollView>
     </View>
   );
 }
