@@ -229,7 +229,7 @@ describe('the Accueil page', () => {
     await assertSoon(() => referentFetches() === fetched + 1, 'the pull fetched the referent');
 
     await card.getByText('RÉSERVER UN PRODUIT').click();
-    await page.getByTestId('scene-ProduitsTab').waitFor();
+    await page.getByTestId('produits-tab').waitFor();
     await page.getByTestId('home-tab-0').click();
     await page.getByTestId('referent-card').waitFor();
     await page.getByTestId('referent-card-name').click();
