@@ -381,9 +381,4 @@ export const UpdateDeviceNotifProfil =
 /** Another name of `UpdateDeviceNotifProfil`. */
 export const completeNotifProfil = UpdateDeviceNotifProfil;
 
-/** The request-alert counts, into `userReducer.alertes`. */
-export const getAlerte = (): Step => async (dispatch, getState) => {
-  const reply = await userRequest('api/hds/demandesAlertes', 'GET')(dispatch, getState);
-  if (isSuccess(reply)) dispatch({ type: namedActions.ALERTES, alertes: reply.data });
-  return reply;
-};
+export { getAlerte } from './alertActions';

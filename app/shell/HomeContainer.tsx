@@ -5,7 +5,7 @@ import { connect } from 'react-redux';
 import { updateNewPanier } from '../api/cartActions';
 import { updateDeviceToken } from '../api/mainActions';
 import type { ReferentPharmacy } from '../api/pharmacyRecords';
-import { getAlerte } from '../api/userActions';
+import { getAlerte } from '../api/alertActions';
 import { appColors } from '../components/colors';
 import { logger } from '../core/logger';
 import { currentSceneKey, pop, type ResetMark } from '../core/navigation';
