@@ -3,10 +3,9 @@
 // cards, signed out and signed in (Camille, whose referent card loads before the news), median
 // of 7 fresh browser contexts a side. The signed-in side starts from a saved session, as a
 // returning user does: the saved copy and the tokens in the page's storage before it loads.
-import { PERSIST_KEY } from '../../app/core/store/persistence';
 import { startHarness, type Harness } from '../../e2e/harness';
-import { client } from '../../devserver/testClient';
 import { median } from '../nodeFrame';
+import { savedSession, seedStorage } from '../session';
 import type { BenchRow } from '../types';
 import { benchWebBuild } from '../webBuild';
 
@@ -28,26 +27,6 @@ const WATCH = `(() => {
   requestAnimationFrame(watch);
 })()`;
 
-/** What a returning user's browser holds: the saved copy of the store and the two tokens. */
-async function savedSession(serverUrl: string): Promise<Record<string, string>> {
-  const api = client(serverUrl);
-  const reply = await api.call(
-    'POST',
-    'api/utilisateur/loginTel',
-    { 'X-Auth-Token': await api.appToken() },
-    CAMILLE,
-  );
-  const { apiTokenUser, refreshTokenUser, ...user } = reply.json.data;
-  return {
-    [PERSIST_KEY]: JSON.stringify({
-      apiReducer: JSON.stringify({ userConnected: true }),
-      userReducer: JSON.stringify({ data: user, isConnected: true }),
-    }),
-    'secure.apiTokenUser': apiTokenUser,
-    'secure.refreshTokenUser': refreshTokenUser,
-  };
-}
-
 async function newsAfterSplash(
   harness: Harness,
   url: string,
@@ -55,14 +34,7 @@ async function newsAfterSplash(
 ): Promise<number> {
   const { context, page } = await harness.newPage();
   try {
-    if (storage) {
-      await page.addInitScript((entries) => {
-        // Once, before the app's first load: the app then keeps its storage itself.
-        if (sessionStorage.getItem('bench-seeded')) return;
-        sessionStorage.setItem('bench-seeded', '1');
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      }, storage);
-    }
+    if (storage) await seedStorage(page, storage);
     await page.addInitScript(WATCH);
     await page.goto(url);
     await page.waitForFunction(
@@ -91,7 +63,9 @@ export default async function homeRows(): Promise<BenchRow[]> {
     for (let run = 0; run < RUNS; run++) {
       harness.server.reset();
       signedOut.push(await newsAfterSplash(harness, url, null));
-      signedIn.push(await newsAfterSplash(harness, url, await savedSession(harness.server.url)));
+      signedIn.push(
+        await newsAfterSplash(harness, url, await savedSession(harness.server.url, CAMILLE)),
+      );
     }
   } finally {
     await harness.close();
