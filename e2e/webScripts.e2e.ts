@@ -1,7 +1,7 @@
 // The web build loads its screens when they first open: the page starts with its start scripts,
-// then the first tab page (Accueil) fetches its own script and the shared one; a tab page opened
-// for the first time later fetches its own script alone, with the loader in its place until it
-// is there. Screenshots in e2e/artifacts/scripts/.
+// then the first tab page (Accueil) fetches its own script and the shared one while the splash
+// shows; a tab page opened for the first time later fetches its own script alone, with the
+// loader in its place until it is there. Screenshots in e2e/artifacts/scripts/.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -47,6 +47,11 @@ describe('the screens loaded on demand', () => {
     await page.getByTestId('app-alert').waitFor({ timeout: 20000 });
     await page.getByText('OK', { exact: true }).click();
     await page.getByTestId('home-tab-bar').waitFor({ timeout: 10000 });
+    // Fetched while the splash still showed: home opens with its first page.
+    assert.ok(
+      fetched.some((path) => /\/AccueilPage-[0-9a-f]+\.js$/.test(path)),
+      `the Accueil page's script came before home: ${fetched}`,
+    );
     await page.getByTestId('scene-AccueilTab').waitFor({ timeout: 10000 });
     assert.deepEqual(fetched.slice(0, build.start.length), build.start, 'the start scripts first');
     const first = fetched.slice(build.start.length);

@@ -14,6 +14,7 @@ import { selectUser } from '../core/store/selectors';
 import { appVersion } from '../platform/appVersion';
 import { removePageSplash } from '../platform/pageSplash';
 import { chooseFirstScene, SPLASH_DELAY_MS } from './firstScene';
+import { preloadAccueilPage } from './homePages';
 import { showServiceMessage } from './serviceMessage';
 
 const { height, width } = Dimensions.get('window');
@@ -41,6 +42,7 @@ export function SplashScreen() {
       // Read after the request has settled: a refused refresh may have signed the user out.
       const { data, cguAccept } = selectUser(store.getState());
       const next = chooseFirstScene(data, cguAccept);
+      if (next === 'home') preloadAccueilPage();
       timer = setTimeout(() => MoveToScene(next), SPLASH_DELAY_MS);
     };
     void run();

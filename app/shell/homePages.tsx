@@ -3,7 +3,7 @@
 import type { ComponentType } from 'react';
 
 import { CompteTab } from './CompteTab';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadScreen } from './lazyScreen';
 
 type PageProps = Record<string, unknown>;
 
@@ -24,3 +24,9 @@ export const homePages: ComponentType<PageProps>[] = [
   ) as ComponentType<PageProps>,
   CompteTab as ComponentType<PageProps>,
 ];
+
+/** Fetches the Accueil page's code while the splash shows, so that home opens with it drawn. A
+ * failed fetch is left to the page's own load when the tab shows. */
+export function preloadAccueilPage(): void {
+  preloadScreen(homePages[0]).catch(() => undefined);
+}

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Component, useEffect, type ReactNode } from 'react';
 import { Platform, Text } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadScreen } from './lazyScreen';
 
 type Props = { label: string };
 
@@ -115,5 +115,26 @@ describe('a screen loaded when it opens', () => {
     expect(screen.queryByTestId('screen-loading') !== null).toBe(showsLoader);
     expect(await screen.findByTestId('greeting')).toHaveTextContent('Salut');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('in the browser, draws at once a screen fetched ahead, and loads again one whose fetch failed', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { load, calls } = controlledLoad();
+    const Lazy = lazyScreen(load, 'Greeting');
+    const failed = expect(preloadScreen(Lazy)).rejects.toThrow('Loading module failed');
+    expect(calls).toHaveLength(1);
+    await act(async () => calls[0].reject(new Error('Loading module failed')));
+    await failed;
+
+    const ahead = preloadScreen(Lazy);
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1].resolve());
+    await ahead;
+    render(<Lazy label="Déjà là" />);
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Déjà là');
+    expect(calls).toHaveLength(2);
+    // Any other component has nothing to fetch.
+    await expect(preloadScreen(Greeting)).resolves.toBeUndefined();
   });
 });

@@ -8,6 +8,15 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { LoaderOnScreen } from '../components/LoaderOnScreen';
 
+// What fetches each screen's code ahead, by screen.
+const preloads = new WeakMap<object, () => Promise<unknown>>();
+
+/** Fetches the code of a screen made by `lazyScreen` ahead of its first drawing; a failed fetch
+ * is tried again when the screen opens. Another component is there already. */
+export async function preloadScreen(screen: object): Promise<void> {
+  await preloads.get(screen)?.();
+}
+
 /** The properties of a component. */
 export type PropsOf<T> = T extends ComponentType<infer P extends object> ? P : never;
 
@@ -75,6 +84,7 @@ function loadedWhenDrawn<P extends object>(
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
+  preloads.set(LazyScreen, loadOnce);
   return LazyScreen;
 }
 
