@@ -4,7 +4,7 @@ import { appConfig } from '../core/config';
 import { logger } from '../core/logger';
 import { fetchUserRequest } from './frame';
 import { HttpException } from './httpException';
-import { isUnsafeSegment, lazyStep, pathOf, queryOf, segment } from './pathSegments';
+import { encodeValue, isUnsafeSegment, lazyStep, pathOf, queryOf, segment } from './pathSegments';
 import { jsonHeaders, type ApiResponse } from './types';
 
 export type SegmentNode = {
@@ -73,26 +73,41 @@ export const catalogueTexts = {
   publicBaseUnreachable: 'Url public base not reachable.',
 } as const;
 
+/**
+ * The chosen keys of one filter family: a list, each key encoded by itself and the keys joined by
+ * a literal "," (so a key holding a comma stays one key); a text is sent as one encoded value.
+ */
+export type FilterKeys = string | readonly string[];
+
 type FilterArgs = {
   otc1: string;
   otc2: string;
   gen: boolean;
-  pa: string;
-  forme: string;
-  lab: string;
-  marque: string;
+  pa: FilterKeys;
+  forme: FilterKeys;
+  lab: FilterKeys;
+  marque: FilterKeys;
 };
 
+const keysValue = (keys: FilterKeys): string =>
+  typeof keys === 'string' ? encodeValue(keys) : keys.map(encodeValue).join(',');
+
 function filterTail({ gen, otc1, otc2, pa, forme, lab, marque }: FilterArgs): string {
-  const pairs: [string, string][] = [];
-  if (gen) pairs.push(['gen', 'true']);
-  if (otc1 !== '') pairs.push(['otc1', otc1]);
-  if (otc2 !== '') pairs.push(['otc2', otc2]);
-  if (pa !== '') pairs.push(['pa', pa]);
-  if (forme !== '') pairs.push(['forme', forme]);
-  if (lab !== '') pairs.push(['lab', lab]);
-  if (marque !== '') pairs.push(['marque', marque]);
-  return pairs.length > 0 ? '&' + queryOf(pairs) : '';
+  const pairs: string[] = [];
+  if (gen) pairs.push('gen=true');
+  if (otc1 !== '') pairs.push(`otc1=${encodeValue(otc1)}`);
+  if (otc2 !== '') pairs.push(`otc2=${encodeValue(otc2)}`);
+  const lists: [string, FilterKeys][] = [
+    ['pa', pa],
+    ['forme', forme],
+    ['lab', lab],
+    ['marque', marque],
+  ];
+  for (const [name, keys] of lists) {
+    const value = keysValue(keys);
+    if (value !== '') pairs.push(`${name}=${value}`);
+  }
+  return pairs.length > 0 ? '&' + pairs.join('&') : '';
 }
 
 const pharmacyPath = (id: number | string) => `api/pharmacie/${segment(id)}`;
@@ -110,10 +125,10 @@ export const catalogueRoutes = {
     offset: number,
     limit: number,
     gen: boolean,
-    pa: string,
-    forme: string,
-    lab: string,
-    marque: string,
+    pa: FilterKeys,
+    forme: FilterKeys,
+    lab: FilterKeys,
+    marque: FilterKeys,
   ) =>
     `${pharmacyPath(id)}/elastic/produits?ord=false&` +
     queryOf([
@@ -128,10 +143,10 @@ export const catalogueRoutes = {
     otc1: string,
     otc2: string,
     gen: boolean,
-    pa: string,
-    forme: string,
-    lab: string,
-    marque: string,
+    pa: FilterKeys,
+    forme: FilterKeys,
+    lab: FilterKeys,
+    marque: FilterKeys,
   ) =>
     `${pharmacyPath(id)}/elastic/produits/filtres?ord=false&` +
     queryOf([['segment', segmentCode]]) +
@@ -169,10 +184,10 @@ export const getSousSegments = (
   offset: number,
   limit: number,
   gen: boolean,
-  pa: string,
-  forme: string,
-  lab: string,
-  marque: string,
+  pa: FilterKeys,
+  forme: FilterKeys,
+  lab: FilterKeys,
+  marque: FilterKeys,
 ) =>
   send(() =>
     catalogueRoutes.products(
@@ -196,10 +211,10 @@ export const getFiltreProduit = (
   otc1: string,
   otc2: string,
   gen: boolean,
-  pa: string,
-  forme: string,
-  lab: string,
-  marque: string,
+  pa: FilterKeys,
+  forme: FilterKeys,
+  lab: FilterKeys,
+  marque: FilterKeys,
 ) => send(() => catalogueRoutes.filters(id, segmentCode, otc1, otc2, gen, pa, forme, lab, marque));
 
 export const getDetailsProduit = (id: number | string, urlPath: string) =>

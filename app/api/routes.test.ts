@@ -55,6 +55,16 @@ describe('catalogue routes', () => {
       'api/pharmacie/1001/elastic/produits/filtres?ord=false&segment=A%26segment%3DB&pa=x%23y',
     ],
     [
+      'chosen keys handed as lists, each encoded, joined by a plain comma',
+      catalogueRoutes.filters(1001, 'DERMO', '', '', true, ['A,B', 'C'], [], ['L&1'], ['M']),
+      'api/pharmacie/1001/elastic/produits/filtres?ord=false&segment=DERMO&gen=true&pa=A%2CB,C&lab=L%261&marque=M',
+    ],
+    [
+      'a page whose lists are empty sends none of them',
+      catalogueRoutes.products(1001, 'S', '', '', 20, 20, false, [], [''], [], []),
+      'api/pharmacie/1001/elastic/produits?ord=false&segment=S&offset=20&limit=20',
+    ],
+    [
       'a product path keeps its separators',
       catalogueRoutes.details(1001, 'orthopedie/genouillère taille 2-10401'),
       'api/pharmacie/1001/conditionnement/orthopedie/genouill%C3%A8re%20taille%202-10401',

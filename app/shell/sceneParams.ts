@@ -18,10 +18,12 @@ import type { PlaceDetails, PlaceSuggestion } from '../api/maps';
 import type { ResultScreenParams } from '../screens/pharmacies/searchRoad';
 import type {
   CatalogueFlags,
+  FacetSceneParams,
   FilterSceneParams,
   ProductSheetParams,
   BrandProductsParams,
   StepParams,
+  TabbedSearchParams,
 } from '../screens/catalogue/catalogueScenes';
 
 /** The sheet of a pharmacy found by a search. */
@@ -115,11 +117,11 @@ export type SceneParams = {
   exceedLimitSms: undefined;
   enfantsSegment: StepParams;
   catalogueProduit: StepParams;
-  formeFiltre: undefined;
+  formeFiltre: FacetSceneParams;
   chercherProduit: CatalogueFlags & { idPharmacie: number | string };
-  laboFiltre: undefined;
-  marqueFiltre: undefined;
-  substanceFiltre: undefined;
+  laboFiltre: FacetSceneParams;
+  marqueFiltre: FacetSceneParams;
+  substanceFiltre: FacetSceneParams;
   ficheProduit: ProductSheetParams;
   /** The cleaned page and its title (shown in capitals). */
   ShowNotice: { containtWebView: string; title: string };
@@ -163,7 +165,7 @@ export type SceneParams = {
   ValidationReslutSelector: { demandeToshow?: ReservationRequest };
   ArticleDetails: ArticleDetailsParams;
   RechercheParMarque: BrandProductsParams;
-  TousChercherProduit: undefined;
+  TousChercherProduit: TabbedSearchParams;
   /** The prescription tutorial; where it leads once seen. */
   EnvoieOrdonnanceInfo: { profilComplet: boolean; reshow?: boolean };
   /** Called when the user confirms the removal of the cart's prescription. */

@@ -80,4 +80,12 @@ export const sceneScreens: SceneScreens = {
   ficheProduit: lazyScreen(() => import('../screens/catalogue/FicheProduit'), 'FicheProduit'),
   ShowNotice: lazyScreen(() => import('../screens/catalogue/ShowNotice'), 'ShowNotice'),
   RechercheParMarque: lazyScreen(() => import('../screens/catalogue/RechercheParMarque'), 'RechercheParMarque'),
+  chercherProduit: lazyScreen(() => import('../screens/catalogue/ChercherProduit'), 'ChercherProduit'),
+  TousChercherProduit: lazyScreen(() => import('../screens/catalogue/TousChercherProduit'), 'TousChercherProduit'),
+  catalogueMark: lazyScreen(() => import('../screens/catalogue/CatalogueMark'), 'CatalogueMark'),
+  filtreProduit: lazyScreen(() => import('../screens/catalogue/FiltreProduit'), 'FiltreProduit'),
+  formeFiltre: lazyScreen(() => import('../screens/catalogue/FacetFilter'), 'FormeFiltre'),
+  laboFiltre: lazyScreen(() => import('../screens/catalogue/FacetFilter'), 'LaboFiltre'),
+  marqueFiltre: lazyScreen(() => import('../screens/catalogue/FacetFilter'), 'MarqueFiltre'),
+  substanceFiltre: lazyScreen(() => import('../screens/catalogue/FacetFilter'), 'SubstanceFiltre'),
 };

@@ -253,7 +253,7 @@ describe('the product grid', () => {
       }),
     );
     expect(screen.getByText('FILTRER(3)')).toBeOnTheScreen();
-    expect(pending[2].args.slice(4)).toEqual([0, 20, true, '', 'GEL', '', 'M1,M2']);
+    expect(pending[2].args.slice(4)).toEqual([0, 20, true, [], ['GEL'], [], ['M1', 'M2']]);
     // The further page asked before the filters comes now: it belongs to the old list.
     await answer({ code: 200, data: products(20, 20), nb: 45 }, 1);
     expect(screen.getByTestId('product-pages').props.data).toHaveLength(0);
@@ -266,7 +266,7 @@ describe('the product grid', () => {
     await act(async () => filterScene.deselectFiltreAndSearch());
     expect(screen.getByText('FILTRER')).toBeOnTheScreen();
     expect(filterScene.catGrid.state).toEqual(noFilters());
-    expect(pending[3].args.slice(4)).toEqual([0, 20, false, '', '', '', '']);
+    expect(pending[3].args.slice(4)).toEqual([0, 20, false, [], [], [], []]);
   });
 
   it('asks a further page once however often the link is pressed while it loads', async () => {

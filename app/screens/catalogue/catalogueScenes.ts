@@ -1,7 +1,7 @@
 // What the catalogue's scenes receive (the shell's scene table reads these types).
 import type { ImageSourcePropType } from 'react-native';
 
-import type { ProductListItem } from '../../api/catalogueActions';
+import type { FilterFacet, ProductListItem } from '../../api/catalogueActions';
 import type { CatalogueHost } from './catalogueHost';
 import type { CatalogueGrid } from './CatalogueProduit';
 import type { FilterState } from './productGrid';
@@ -46,4 +46,22 @@ export type FilterSceneParams = {
   updateFiltreAndSearch: (chosen: Partial<FilterState>) => void;
   /** "TOUT EFFACER", once the filter screen has closed. */
   deselectFiltreAndSearch: () => void;
+};
+
+/** A facet screen of the filters: the family's values, and the filter screen it writes into. */
+export type FacetSceneParams = {
+  data: FilterFacet[];
+  /** The filter screen's state, read when the screen opens and written at each tick. */
+  _obj: CatalogueGrid;
+  /** The filter screen counts again; called when the facet screen leaves after a change. */
+  afterChangeFiltre: () => void;
+};
+
+/** The tabbed results of a search text. */
+export type TabbedSearchParams = CatalogueFlags & {
+  idPharmacie: number | string;
+  /** The text searched, not trimmed. */
+  text: string;
+  /** 0 products, 1 brands, 2 laboratories. */
+  initialPage: number;
 };

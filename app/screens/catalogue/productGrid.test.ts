@@ -25,7 +25,7 @@ describe('the filter button', () => {
     expect(filterLabel({ ...noFilters(), ...chosen })).toBe(label);
   });
 
-  it('joins the keys of each family in order, without blanks', () => {
+  it('hands the keys of each family as a list, in order', () => {
     const filters = {
       ...noFilters(),
       medicGen: true,
@@ -34,10 +34,10 @@ describe('the filter button', () => {
     };
     expect(filterQuery(filters)).toEqual({
       gen: true,
-      pa: 'PA,IBU',
-      forme: '',
-      lab: '',
-      marque: 'M',
+      pa: ['PA', 'IBU'],
+      forme: [],
+      lab: [],
+      marque: ['M'],
     });
   });
 

@@ -81,15 +81,22 @@ export function filterLabel(filters: FilterState): string {
   return chosen > 0 ? `${common.filter}(${chosen})` : common.filter;
 }
 
-export type FilterQuery = { gen: boolean; pa: string; forme: string; lab: string; marque: string };
+/** The query of the chosen filters: the generic flag and each family's keys as a list. */
+export type FilterQuery = {
+  gen: boolean;
+  pa: string[];
+  forme: string[];
+  lab: string[];
+  marque: string[];
+};
 
 export function filterQuery(filters: FilterState): FilterQuery {
   return {
     gen: filters.medicGen,
-    pa: filters.selectedTactives.join(','),
-    forme: filters.selectedFormes.join(','),
-    lab: filters.selectedLabos.join(','),
-    marque: filters.selectedMarque.join(','),
+    pa: [...filters.selectedTactives],
+    forme: [...filters.selectedFormes],
+    lab: [...filters.selectedLabos],
+    marque: [...filters.selectedMarque],
   };
 }
 
