@@ -49,7 +49,9 @@ describe('the catalogue search and filters', () => {
   it('searches a text, shows all of it in tabs and opens a laboratory’s products', async () => {
     const page = await openCatalogue();
     await page.getByTestId('catalogue-search-bar').click();
-    await page.getByText('Veuillez saisir un nom de produit, une marque ou un laboratoire').waitFor();
+    await page
+      .getByText('Veuillez saisir un nom de produit, une marque ou un laboratoire')
+      .waitFor();
     await shot(page, '01-search-prompt');
     await page.getByTestId('search-field').fill('zzzz');
     await page.getByText('Aucun résultat', { exact: true }).waitFor({ timeout: 10000 });
@@ -77,6 +79,12 @@ describe('the catalogue search and filters', () => {
       'true',
       'the laboratories title is selected',
     );
+    // The pager has come to rest on the laboratories' page.
+    await page.waitForFunction(() => {
+      const tile = document.querySelector('[data-testid="search-lab-AUBRAC"]');
+      const left = tile?.getBoundingClientRect().left ?? -1;
+      return left >= 0 && left < 30;
+    });
     await shot(page, '05-tabs-labs');
     await page.getByTestId('search-lab-AUBRAC').click();
     await page.getByTestId('brand-products').waitFor({ timeout: 10000 });
@@ -89,9 +97,9 @@ describe('the catalogue search and filters', () => {
     const page = await openCatalogue();
     await page.getByTestId('segment-ORTHOPEDIE').click();
     await page.getByTestId('mark-Orthoflex').waitFor({ timeout: 10000 });
-    const cards = await page.getByTestId(/^mark-/).evaluateAll((nodes) =>
-      nodes.map((node) => node.getAttribute('data-testid')),
-    );
+    const cards = await page
+      .getByTestId(/^mark-/)
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
     assert.deepEqual(cards, ['mark-Orthoflex', 'mark-Veinessa', 'mark-Posturéa']);
     await page.getByText('Orthoflex Orthoflex Sport').waitFor();
     await shot(page, '07-orthopaedics');

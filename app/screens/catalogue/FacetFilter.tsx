@@ -94,7 +94,14 @@ function FacetScreen({ data: given, _obj, afterChangeFiltre, family }: FacetScre
     return () => subscription.remove();
   }, [leave]);
 
+  // A page asked before the last one is drawn is ignored: scroll events come faster than renders.
+  const pageLoading = useRef(false);
+  useEffect(() => {
+    pageLoading.current = false;
+  }, [held]);
+
   const loadData = () => {
+    if (pageLoading.current) return;
     const [selected, notSelected] = live.current.pages;
     const next: [number, number] = [
       selected < start.lastPages[0] ? selected + 1 : selected,
@@ -106,6 +113,7 @@ function FacetScreen({ data: given, _obj, afterChangeFiltre, family }: FacetScre
       rowsAtPage(next[1]),
     ]);
     live.current = { ...live.current, pages: next, held: rows };
+    pageLoading.current = true;
     setPages(next);
     setHeld(rows);
   };

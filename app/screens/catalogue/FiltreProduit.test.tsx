@@ -259,6 +259,24 @@ describe('the facet screens', () => {
     expect(order()[0]).toBe('M39');
   });
 
+  it('ignores a page asked while the last one is not drawn yet', () => {
+    renderFacet(MarqueFiltre, brands, { notSelectedMarqueData: brands });
+    const list = screen.getByTestId('facet-list');
+    const nearEnd = {
+      nativeEvent: {
+        layoutMeasurement: { height: 600 },
+        contentOffset: { y: 400 },
+        contentSize: { height: 900 },
+      },
+    };
+    act(() => {
+      list.props.onScroll(nearEnd);
+      list.props.onScroll(nearEnd);
+    });
+    expect(order()).toHaveLength(30);
+    expect(new Set(order()).size).toBe(30);
+  });
+
   it('puts a new brand tick first, and sorts the rows held by key once a choice changed', () => {
     const { host } = renderFacet(MarqueFiltre, brands, {
       selectedMarque: ['M30'],

@@ -209,7 +209,9 @@ export function FiltreProduit({
               accessibilityRole="button"
               onPress={clearAll}
             >
-              <CommonText style={$styles.link}>{filterTexts.clearAll}</CommonText>
+              <CommonText style={$styles.link} numberOfLines={1}>
+                {filterTexts.clearAll}
+              </CommonText>
             </TouchableOpacity>
           ) : null}
         </View>

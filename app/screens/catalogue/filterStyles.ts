@@ -30,7 +30,7 @@ const rowLabel = {
 export const filterStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.spalshColor },
   header,
-  headerSide: { width: 110, paddingHorizontal: 15 },
+  headerSide: { width: 140, paddingHorizontal: 15 },
   headerRight: { alignItems: 'flex-end' },
   title: headerTitle,
   link,
