@@ -169,10 +169,10 @@ describe('the steps', () => {
       0,
       20,
       false,
-      '',
-      '',
-      '',
-      '',
+      [],
+      [],
+      [],
+      [],
     );
     fireEvent.press(screen.getByTestId('catalogue-back'));
     expect(screen.getByTestId('catalogue-step-3')).toBeOnTheScreen();
@@ -196,10 +196,10 @@ describe('the steps', () => {
       0,
       20,
       false,
-      '',
-      '',
-      '',
-      '',
+      [],
+      [],
+      [],
+      [],
     );
     fireEvent.press(screen.getByTestId('catalogue-back'));
     expect(screen.getByTestId('catalogue-step-2')).toBeOnTheScreen();
