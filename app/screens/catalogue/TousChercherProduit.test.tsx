@@ -150,6 +150,20 @@ describe('the tabbed results', () => {
     expect(screen.getAllByTestId('search-no-result').length).toBeGreaterThan(0);
   });
 
+  it('answers a text that cannot stand in a route with empty lists, sending nothing', async () => {
+    const actual = jest.requireActual('../../api/catalogueActions');
+    const rerender = renderWith(tabs('orth'));
+    await answer(all(3));
+    expect(shown()).toBe(3);
+    (rechercheAllProduit as jest.Mock).mockImplementation(actual.rechercheAllProduit);
+    rerender(tabs('..'));
+    await settle();
+    expect(shown()).toBe(0);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(loaderShown()).toBe(false);
+    expect(pending).toHaveLength(1);
+  });
+
   it('keeps its lists when a load is refused', async () => {
     renderWith(tabs('genou'));
     await answer(all(45));
