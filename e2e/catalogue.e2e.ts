@@ -11,12 +11,11 @@ import type { Page } from 'playwright-core';
 
 import { namedActions } from '../app/core/store/actionTypes';
 import { openApp, pressAlert } from './accountSteps';
+import { LEA, openCatalogue } from './catalogueSteps';
 import { startHarness, type Harness } from './harness';
 import { signIn } from './session';
 
 const ARTIFACTS = 'e2e/artifacts/catalogue';
-// Léa Bernard: referent 1001 with its catalogue, a complete profile, nothing in progress.
-const LEA = { telephone: '0645678912', password: 'Tilleul+2026' };
 const LINE_FULL =
   'Vous ne pouvez pas ajouter plus de trois boîtes du même médicament à votre\u00a0panier.';
 
@@ -39,14 +38,6 @@ describe('the catalogue', () => {
       (type) => window.__tessavel!.dispatch({ type, tutoAccept: true }),
       namedActions.CHANGE_TUTO_STATUS,
     );
-  }
-
-  /** The catalogue as the Produits tab draws it for a pharmacy taking reservations. */
-  async function openCatalogue(page: Page) {
-    await page.evaluate(() =>
-      window.__tessavelNavigation!.push('produits', { reserved: true, envoiOrdo: true }),
-    );
-    await page.getByTestId('segment-MEDICATION').waitFor({ timeout: 15000 });
   }
 
   it('browses to a product, fills the cart within its limits and reads the notice', async () => {

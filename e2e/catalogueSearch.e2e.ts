@@ -11,12 +11,11 @@ import type { Page } from 'playwright-core';
 
 import { applyFilters, catalogue, filtersOf } from '../devserver/routes/catalogue';
 import { openApp } from './accountSteps';
+import { LEA, openCatalogue } from './catalogueSteps';
 import { startHarness, type Harness } from './harness';
 import { signIn } from './session';
 
 const ARTIFACTS = 'e2e/artifacts/catalogue-search';
-// Léa Bernard: referent 1001 with its catalogue, a complete profile, nothing in progress.
-const LEA = { telephone: '0645678912', password: 'Tilleul+2026' };
 const PAINKILLERS = 'segment=MEDICATION&otc1=DOULEURS&otc2=ANTALGIQUES';
 
 /** What the stand-in counts for a query of the product route. */
@@ -36,18 +35,15 @@ describe('the catalogue search and filters', () => {
   const shot = (page: Page, name: string) => page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
 
   /** Léa signed in, on the catalogue's segments as the Produits tab draws them. */
-  async function openCatalogue() {
+  async function signedInCatalogue() {
     const page = await openApp(harness);
     await signIn(page, harness.server.url, LEA);
-    await page.evaluate(() =>
-      window.__tessavelNavigation!.push('produits', { reserved: true, envoiOrdo: true }),
-    );
-    await page.getByTestId('segment-MEDICATION').waitFor({ timeout: 15000 });
+    await openCatalogue(page);
     return page;
   }
 
   it('searches a text, shows all of it in tabs and opens a laboratory’s products', async () => {
-    const page = await openCatalogue();
+    const page = await signedInCatalogue();
     await page.getByTestId('catalogue-search-bar').click();
     await page
       .getByText('Veuillez saisir un nom de produit, une marque ou un laboratoire')
@@ -94,7 +90,7 @@ describe('the catalogue search and filters', () => {
   });
 
   it('walks the orthopaedics brands to a brand’s products', async () => {
-    const page = await openCatalogue();
+    const page = await signedInCatalogue();
     await page.getByTestId('segment-ORTHOPEDIE').click();
     await page.getByTestId('mark-Orthoflex').waitFor({ timeout: 10000 });
     const cards = await page
@@ -121,7 +117,7 @@ describe('the catalogue search and filters', () => {
   });
 
   it('narrows a category by a laboratory and a form, then clears all', async () => {
-    const page = await openCatalogue();
+    const page = await signedInCatalogue();
     await page.getByTestId('segment-MEDICATION').click();
     await page.getByTestId('child-DOULEURS').click();
     await page.getByTestId('child-ANTALGIQUES').click();
