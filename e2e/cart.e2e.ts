@@ -127,6 +127,12 @@ describe('the cart and the requests', () => {
     await page.getByTestId('details-cancel').click();
     await page.getByRole('button', { name: 'Confirmer' }).click();
     await page.getByTestId('scene-detailsDemande').waitFor({ state: 'detached', timeout: 10000 });
+    // The request list under the confirmation is loaded again: the request is a finished one now.
+    await page
+      .getByTestId('requests-finished')
+      .getByText('Rhume de Léa')
+      .waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('requests-first').getByText('Rhume de Léa').count(), 0);
     await shot(page, '6-after-cancel');
     const cancelled = await control('request', { id: held.request.id });
     assert.equal(cancelled.request.etat.code, 'ANNULEE');

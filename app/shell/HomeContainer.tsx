@@ -24,6 +24,8 @@ import { _recupTokenAndDevice, PushListner } from './push';
 export type HomeState = {
   page: number;
   MonComptePosition: 0 | 1;
+  /** Counts the openings of the request list, each drawing it anew (and so loading it again). */
+  listOpenings: number;
   nbAlerteDemande: number;
   /** Built by the Accueil page (or handed back by the account page's referent sheet). */
   pharmacieReferente?: ReferentPharmacy;
@@ -64,7 +66,7 @@ export type HomePageProps = {
 export class HomeContainerView extends Component<Props, HomeState> {
   static displayName = 'HomeContainer';
 
-  state: HomeState = { page: 0, MonComptePosition: 0, nbAlerteDemande: 0 };
+  state: HomeState = { page: 0, MonComptePosition: 0, nbAlerteDemande: 0, listOpenings: 0 };
 
   private tabBar = createRef<HomeTabBar>();
   private backSubscription: BackSubscription | null = null;
@@ -150,7 +152,11 @@ export class HomeContainerView extends Component<Props, HomeState> {
   };
 
   showReservations = (): void => {
-    this.setState({ page: COMPTE_TAB, MonComptePosition: 1 });
+    this.setState(({ listOpenings }) => ({
+      page: COMPTE_TAB,
+      MonComptePosition: 1,
+      listOpenings: listOpenings + 1,
+    }));
     this.tabBar.current?.onPageSelected(COMPTE_TAB);
   };
 
@@ -195,7 +201,12 @@ export class HomeContainerView extends Component<Props, HomeState> {
     return (
       <View style={styles.container} testID="scene-home">
         <View style={styles.page}>
-          {Page ? <Page key={page} {...this.pageProps(page)} /> : null}
+          {Page ? (
+            <Page
+              key={page === COMPTE_TAB ? `${page}:${this.state.listOpenings}` : page}
+              {...this.pageProps(page)}
+            />
+          ) : null}
         </View>
         <View style={tabBarHidden ? styles.hidden : undefined}>
           <HomeTabBar

@@ -162,7 +162,7 @@ export type SceneParams = {
   TestMap: undefined;
   TestCar: undefined;
   /** The request sent, as fetched again; nothing when it did not come. */
-  ValidationReslutSelector: { demandeToshow?: ReservationRequest };
+  ValidationReslutSelector: { demandeToshow?: ReservationRequest; beforeBack?: () => void };
   ArticleDetails: ArticleDetailsParams;
   RechercheParMarque: BrandProductsParams;
   TousChercherProduit: TabbedSearchParams;

@@ -96,7 +96,12 @@ export function MaReservation({ _homepage, userConnected }: MaReservationProps) 
         if (mounted.current) setOverlay(shown);
       },
       onSent: (demande: ReservationRequest | undefined) => {
-        push('ValidationReslutSelector', { demandeToshow: demande });
+        // The request list under the confirmation is drawn anew should the user cancel the
+        // request from its details, so that it never shows a cancelled request as in progress.
+        push('ValidationReslutSelector', {
+          demandeToshow: demande,
+          beforeBack: () => home.current?.showReservations(),
+        });
         home.current?.showReservations();
       },
     });

@@ -35,7 +35,10 @@ export function ReservationEnvoyee() {
 
 export type ValidationReslutSelectorProps = SceneScreenProps<'ValidationReslutSelector'>;
 
-export function ValidationReslutSelector({ demandeToshow }: ValidationReslutSelectorProps) {
+export function ValidationReslutSelector({
+  demandeToshow,
+  beforeBack = noop,
+}: ValidationReslutSelectorProps) {
   const [step, setStep] = useState<1 | 2>(1);
   const stepRef = useRef(step);
   useEffect(() => {
@@ -64,7 +67,7 @@ export function ValidationReslutSelector({ demandeToshow }: ValidationReslutSele
   return (
     <View style={$styles.container} testID="scene-ValidationReslutSelector">
       {step === 2 && demandeToshow ? (
-        <DetailsDemande demande={demandeToshow} beforeBack={noop} />
+        <DetailsDemande demande={demandeToshow} beforeBack={beforeBack} />
       ) : (
         <ReservationEnvoyee />
       )}
