@@ -54,6 +54,13 @@ const MARKS = [
     release: false,
   },
   {
+    // A locale registered by a bare side-effect import is dropped by the export's tree shaking.
+    name: "the date library's French locale (weekday names)",
+    pattern: /dimanche/,
+    test: true,
+    release: true,
+  },
+  {
     name: `the release build's site address (${RELEASE_SITE_URL})`,
     pattern: new RegExp(RELEASE_SITE_URL.replace(/[.]/g, '\\.')),
     test: false,

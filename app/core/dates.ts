@@ -5,13 +5,15 @@
 // The rules of the app never read the device's zone behind the caller's back: they take the
 // instant ("now") and the device's zone as parameters, with the defaults below reading the phone.
 import dayjs from 'dayjs';
-import 'dayjs/locale/fr';
+import fr from 'dayjs/locale/fr';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
 
 dayjs.extend(utc);
 dayjs.extend(customParseFormat);
-dayjs.locale('fr');
+// Given as the locale itself: a bare import of the locale file only registers it by its side
+// effect, which the web export's tree shaking drops (weekday names then came out in English).
+dayjs.locale(fr);
 
 export { dayjs };
 export type { Dayjs } from 'dayjs';
