@@ -1,9 +1,13 @@
 import { paris } from '../test-support/clocks';
 import { calendarDaysBetween, dayjs, fixedZone, parseOffsetDateTime, wallClock } from './dates';
+import { frenchWeekday } from './frenchDates';
 
 describe('the date library set-up', () => {
-  it('writes weekday and month names in French by default', () => {
-    expect(dayjs.utc('2026-06-10T12:00:00Z').format('dddd D MMMM')).toBe('mercredi 10 juin');
+  it.each([
+    ['2026-06-10T12:00:00Z', 'mercredi'],
+    ['2026-12-27T09:00:00Z', 'dimanche'],
+  ])('names the weekday of %s in French', (iso, name) => {
+    expect(frenchWeekday(dayjs.utc(iso))).toBe(name);
   });
 });
 

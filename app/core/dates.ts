@@ -1,19 +1,15 @@
-// The date library, set up once for the whole app: French as the default locale (weekday names,
-// month names), UTC mode, and parsing with an explicit format. Every module that reads or writes
+// The date library, set up once for the whole app: UTC mode and parsing with an explicit format
+// (French names come from frenchDates.ts). Every module that reads or writes
 // dates imports dayjs from here, so the set-up is in place before the first use.
 //
 // The rules of the app never read the device's zone behind the caller's back: they take the
 // instant ("now") and the device's zone as parameters, with the defaults below reading the phone.
 import dayjs from 'dayjs';
-import fr from 'dayjs/locale/fr';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
 
 dayjs.extend(utc);
 dayjs.extend(customParseFormat);
-// Given as the locale itself: a bare import of the locale file only registers it by its side
-// effect, which the web export's tree shaking drops (weekday names then came out in English).
-dayjs.locale(fr);
 
 export { dayjs };
 export type { Dayjs } from 'dayjs';

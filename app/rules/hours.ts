@@ -12,6 +12,7 @@ import {
   wallClock,
   type Clock,
 } from '../core/dates';
+import { frenchWeekday } from '../core/frenchDates';
 import { hoursTexts, weekDayNames } from './texts';
 
 export type HoursStatus = { text: string; nonStop: boolean };
@@ -132,7 +133,7 @@ export function parsenextIndex(
   const days = calendarDaysBetween(clock.nowMs, next.instantMs, clock.zone);
   if (days === 0) return { nextDay: hoursTexts.today, nextDayIndex };
   if (days === 1) return { nextDay: hoursTexts.tomorrow, nextDayIndex };
-  return { nextDay: nextWall.locale('fr').format('dddd'), nextDayIndex };
+  return { nextDay: frenchWeekday(nextWall), nextDayIndex };
 }
 
 /** True when the pharmacy's service list holds `code`, active. */
