@@ -20,4 +20,16 @@ config.cacheStores = [
 config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
 mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
+// On the web build a module's code runs when it is first used rather than when the page's script
+// is read (Metro's inline requires): the start's modules run inside the start's own steps, each a
+// task of its own (app/platform/taskSteps.web.ts), instead of in one long task before the first.
+// The export's tree shaking keeps the modules with side effects where they were. The phone
+// bundles are left as they are.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const given = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return given;
+  return { ...given, transform: { ...given.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -37,8 +37,14 @@ export type Harness = {
   close(): Promise<void>;
 };
 
-/** The web exports that `npm test` makes: with the test hooks, and as users get it. */
-export const WEB_BUILDS = { test: 'dist', release: 'dist-release' } as const;
+/**
+ * The web exports that `npm test` makes: with the test hooks, and as users get it. A developer
+ * runs the browser tests on exports of their own with E2E_WEB_DIR and E2E_RELEASE_WEB_DIR.
+ */
+export const WEB_BUILDS = {
+  test: process.env.E2E_WEB_DIR || 'dist',
+  release: process.env.E2E_RELEASE_WEB_DIR || 'dist-release',
+} as const;
 
 /** Serves the web export in `folder` (by default the test build); `launchArgs` go to Chromium too. */
 export async function startHarness(

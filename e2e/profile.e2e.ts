@@ -102,15 +102,16 @@ describe('the profile and the saved addresses', () => {
     );
     await shot(page, '3-profile-photo');
 
+    // The account page keeps its fixed profile picture: the photo shows in the profile editing.
     await page.getByTestId('header-back').click();
-    const onAccount = await pictureOf(page, 'account-photo');
-    assert.equal(onAccount.source, shown.source);
-    assert.equal(onAccount.radius, onAccount.box.width / 2);
+    const onAccount = await pictureOf(page, 'account-profile-picture');
+    assert.notEqual(onAccount.source, shown.source);
+    assert.doesNotMatch(onAccount.source, /^data:/);
     assert.equal(
       await page.getByTestId('account-identity').innerText(),
       'Léa-Marie Bernard\n(+33) 0645678912',
     );
-    await shot(page, '4-account-photo');
+    await shot(page, '4-account-picture');
 
     await page.getByTestId('account-identity').click();
     await page.getByText('Supprimer votre photo').click();

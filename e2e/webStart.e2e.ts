@@ -103,8 +103,11 @@ describe('the web start', () => {
       await held;
       await route.continue();
     });
-    // The splash's pictures arrive late, as on a slow network: the page's splash must wait.
-    await page.route(/\/(color|splashscreen)\.[0-9a-f]+(@\dx)?\.png$/, async (route) => {
+    // The splash's pictures (the vector files both splashes draw) arrive late, as on a slow
+    // network: the page's splash must wait for the app's.
+    const delayed = new Set<string>();
+    await page.route(/\/pictures\/(color|splashscreen)\.[0-9a-f]+\.svg$/, async (route) => {
+      delayed.add(new URL(route.request().url()).pathname.split('/').pop()!.split('.')[0]);
       await new Promise((wake) => setTimeout(wake, 400));
       await route.continue();
     });
@@ -114,9 +117,10 @@ describe('the web start', () => {
       timeout: 20000,
     });
     const app = await page.screenshot({ path: `${ARTIFACTS}/2-app-splash.png` });
-    // The pictures are vector art on the page and PNG renders in the app: their edges are shaded a
-    // little differently (here some 50 pixels differ by more than 96 of 255), while a picture one
-    // pixel off differs by that much on some 900.
+    assert.deepEqual([...delayed].sort(), ['color', 'splashscreen'], 'the pictures were held');
+    // Both draw the same files as their boxes' backgrounds: a picture drawn otherwise (an `<img>`,
+    // placed on fractions of a pixel) differs by more than 96 of 255 on some 700 pixels, one a
+    // pixel off on some 900.
     const { differing, total } = await differingPixels(bare, painted, app, 96);
     assert.ok(differing / total < 0.0005, `${differing} of ${total} pixels differ`);
 
@@ -161,6 +165,12 @@ describe('the web start', () => {
       paths.filter((path) => path.endsWith('.ttf')),
       [],
       'no TrueType font',
+    );
+    // The favicon is in the page: no request for it.
+    assert.deepEqual(
+      paths.filter((path) => path.includes('favicon')),
+      [],
+      'no favicon asked',
     );
     const fonts = readdirSync(WEB_FONTS_DIR).map((name) => `/fonts/${name}`);
     assert.deepEqual(paths.filter((path) => path.startsWith('/fonts/')).sort(), fonts.sort());

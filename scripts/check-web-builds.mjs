@@ -2,7 +2,7 @@
 // settings, each carry their own: the test build its hooks and the components gallery, the
 // release build neither, and each the settings it was built with. The release build's page also
 // keeps to its start budget: its start scripts, gzipped, within START_SCRIPTS_KIB, the screens
-// and the shared script loaded on demand (scripts/webScripts.js).
+// and the parts of the shared script loaded on demand (scripts/webScripts.js).
 //   node scripts/check-web-builds.mjs <test build folder> <release build folder>
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import webScripts from './webScripts.js';
 
 /** What the page may load before the splash draws, gzipped (the bench row's goal). */
-export const START_SCRIPTS_KIB = 250;
+export const START_SCRIPTS_KIB = 198;
 
 // The release build is made with this site address; the test build with the default one.
 export const RELEASE_SITE_URL = 'https://release-build-check.tessavel.invalid';

@@ -49,9 +49,9 @@ export const WEB_BUNDLER = {
 };
 
 /**
- * Exports the web app into `outputDir`, its shared script left out of the page's start
- * (scripts/webScripts.js), with the compressed copies the static server sends
- * (scripts/precompress.mjs); false when the export failed (it says why).
+ * Exports the web app into `outputDir`, its shared script left out of the page's start and split
+ * into the parts the on-demand scripts fetch (scripts/webScripts.js), with the compressed copies
+ * the static server sends (scripts/precompress.mjs); false when the export failed (it says why).
  */
 export function exportWeb({ mode, outputDir, settings = {} }) {
   console.log(`Exporting the web app (${mode} mode) into ${outputDir}/…`);
@@ -61,9 +61,21 @@ export function exportWeb({ mode, outputDir, settings = {} }) {
     console.error(`The web export (${mode} mode) failed.`);
     return false;
   }
-  const shared = webScripts.deferSharedScriptIn(outputDir);
-  if (shared)
-    console.log(`The shared script ${shared} loads with the first screen loaded on demand.`);
+  let shared;
+  try {
+    shared = webScripts.splitSharedScriptIn(outputDir);
+  } catch (error) {
+    console.error(`The split of the shared script of ${outputDir}/ failed: ${error.message}`);
+    return false;
+  }
+  if (shared) {
+    const [first] = shared.parts;
+    const later = shared.parts.length - 1;
+    console.log(
+      `The shared modules are in ${shared.parts.length} parts fetched with the scripts that ` +
+        `use them: ${first} with the start's next scripts, ${later} later.`,
+    );
+  }
   const compressed = spawnSync('node', [join(here, 'precompress.mjs'), outputDir], {
     stdio: 'inherit',
   });

@@ -4,11 +4,25 @@ import type { Dispatch } from 'redux';
 
 import { namedActions } from '../core/store/actionTypes';
 import type { RootState } from '../core/store/buildStore';
+import type { AlertCounts } from '../core/types';
 import { fetchUserRequest } from './frame';
 import { isSuccess, type ApiOutcome } from './outcome';
 import { jsonHeaders } from './types';
 
-/** The request-alert counts, into `userReducer.alertes`. */
+/**
+ * The counts as the tab bar and the account page read them, the reply's other fields as received:
+ * a count that is no finite number is left out (the badge then keeps its value); null when the
+ * reply holds no record. A few lines of their own rather than read.ts, which the web page would
+ * then load at start.
+ */
+export function readAlertCounts(data: unknown): AlertCounts | null {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
+  const counts: AlertCounts = { ...data };
+  if (!Number.isFinite(counts.nbAlerteDemande)) delete counts.nbAlerteDemande;
+  return counts;
+}
+
+/** The request-alert counts, read, into `userReducer.alertes`. */
 export const getAlerte =
   () =>
   async (dispatch: Dispatch, getState: () => RootState): Promise<ApiOutcome> => {
@@ -16,6 +30,8 @@ export const getAlerte =
       method: 'GET',
       headers: jsonHeaders(),
     })(dispatch, getState);
-    if (isSuccess(reply)) dispatch({ type: namedActions.ALERTES, alertes: reply.data });
+    if (isSuccess(reply)) {
+      dispatch({ type: namedActions.ALERTES, alertes: readAlertCounts(reply.data) });
+    }
     return reply;
   };

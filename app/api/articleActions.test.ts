@@ -1,6 +1,6 @@
 import type { DevServer } from '../../devserver';
 import { makeStore, startStandIn, stopStandIn } from '../test-support/testStandIn';
-import { articlesOf, getArticles, type Article } from './articleActions';
+import { articlesOf, articlesTotal, getArticles, type Article } from './articleActions';
 
 let server: DevServer;
 
@@ -87,4 +87,22 @@ it('fulfils another code like any other reply', async () => {
   const reply = await store.dispatch(getArticles(0));
   expect(reply).toEqual({ code: 500, message: 'Panne' });
   expect(articlesOf(reply)).toEqual([]);
+});
+
+it('reads each article of a page before handing it over', async () => {
+  server.armFault(ROUTE, {
+    kind: 'status',
+    status: 200,
+    body: {
+      code: 200,
+      nb: 3,
+      data: {
+        data: { a: null, b: { titre: 'sans id' }, c: { id: 7, titre: { fr: 'x' }, tags: [null] } },
+      },
+    },
+  });
+  const { store } = makeStore();
+  const reply = await store.dispatch(getArticles(0));
+  expect(articlesOf(reply)).toEqual([expect.objectContaining({ id: 7, titre: '', tags: [] })]);
+  expect(articlesTotal(reply)).toBe(3);
 });

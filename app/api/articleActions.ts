@@ -1,35 +1,16 @@
-// The home page's news items, four at a time. Unlike the other server actions it never rejects:
-// a failed page fulfils with no value, which the home page reads as an empty page.
+// The home page's news items, four at a time, each page read by articleReaders.ts. Unlike the
+// other server actions it never rejects: a failed page fulfils with no value, which the home page
+// reads as an empty page.
 import { parseOffsetDateTime } from '../core/dates';
 import { logger } from '../core/logger';
+import { readArticlePage } from './articleReaders';
+import type { Article, ArticlePage } from './articleRecords';
 import { fetchApiRequest } from './frame';
 import type { FrameStep } from './frameCore';
+import { withData } from './read';
 import { jsonHeaders, type ApiResponse } from './types';
 
-/**
- * A news item as the server sends it. Read defensively: any field but the id and the dates may
- * be missing (an item without picture, tags, author or source), the dates may be unreadable.
- */
-export type Article = {
-  id: number | string;
-  titre: string;
-  chapo?: string | null;
-  /** The body, in HTML. */
-  texte?: string | null;
-  urlPath: string;
-  creditImage?: string | null;
-  tags?: { code: string; libelle: string }[] | null;
-  type_contenu?: { code: string } | null;
-  isIntox?: boolean | null;
-  imageALaUne?: { imageUrl?: string | null } | null;
-  publishedAt?: string | null;
-  creationDate?: string | null;
-  auteurs?: { nom?: string | null; fonction?: string | null }[] | null;
-  /** The first value of `logo` carries the source's picture. */
-  source?: { logo?: Record<string, { uri?: string | null } | null> | null }[] | null;
-};
-
-export type ArticlePage = { data: Record<string, Article> };
+export type { Article, ArticlePage } from './articleRecords';
 
 export const ARTICLES_PAGE_SIZE = 4;
 const CONTENT_KINDS = ['actualite', 'dossier', 'info', 'fiche'] as const;
@@ -46,10 +27,11 @@ export const getArticles =
   (offset: number): FrameStep<ApiResponse<ArticlePage> | true | undefined> =>
   async (dispatch, getState) => {
     try {
-      return await fetchApiRequest(articlesRoute(offset), {
+      const reply = await fetchApiRequest(articlesRoute(offset), {
         method: 'GET',
         headers: jsonHeaders(),
       })(dispatch, getState);
+      return withData(reply, readArticlePage);
     } catch (error) {
       logger.info('articles', 'page not loaded', { offset, error: String(error) });
       return undefined;

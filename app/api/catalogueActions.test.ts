@@ -138,6 +138,74 @@ describe('catalogue over HTTP', () => {
     });
   });
 
+  it.each([
+    [
+      'a sheet whose brand record is empty',
+      'conditionnement/doliprane',
+      () => getDetailsProduit(REFERENT, 'doliprane'),
+      { id: 7, marque: {}, prix: '12.50' },
+      {
+        id: 7,
+        marque: { nom: '' },
+        prix: '12.50',
+        nomProduitLong: '',
+        estMedicament: false,
+        estRemboursable: false,
+        codeSpecialite: '',
+      },
+    ],
+    [
+      'a sheet without brand record, which cannot be read',
+      'conditionnement/doliprane',
+      () => getDetailsProduit(REFERENT, 'doliprane'),
+      { id: 7, marque: null },
+      null,
+    ],
+    [
+      'products with a null entry and names missing',
+      'elastic/produits',
+      () => getSousSegments(REFERENT, '', '', '', 0, 20, false, '', '', '', 'DOLI'),
+      [null, { id: 1, urlPath: 'a', marque: { nom: null }, laboratoire: 'x' }],
+      [expect.objectContaining({ id: 1, marque: { nom: '' }, laboratoire: { nom: '' } })],
+    ],
+    [
+      'search sections with a brand and a laboratory without their names',
+      'mobile/elastic/search/doli',
+      () => rechercheProduit(REFERENT, 'doli'),
+      {
+        marque: { total: 1, data: [{ marqueCode: 'DOLI' }, null] },
+        labo: { data: [{ laboCode: 'S' }] },
+      },
+      {
+        marque: { total: 1, data: [{ marqueNom: '', marqueCode: 'DOLI' }] },
+        labo: { total: 0, data: [{ laboNom: '', laboCode: 'S' }] },
+      },
+    ],
+    [
+      'segments with a null entry',
+      'segments',
+      () => getProduitSegments(REFERENT),
+      [null, { id: 1, code: 'BEBE' }],
+      [{ id: 1, code: 'BEBE', libelle: '', position: 0, enfants: [] }],
+    ],
+    [
+      'facets sent as a text',
+      'elastic/produits/filtres',
+      () => getFiltreProduit(REFERENT, 'BEBE', '', '', false, '', '', '', ''),
+      'aucune',
+      null,
+    ],
+  ])('reads %s before handing the reply over', async (_name, route, step, data, expected) => {
+    server.armFault(`api/pharmacie/${REFERENT}/${route}`, {
+      kind: 'status',
+      status: 200,
+      body: { code: 200, data, nb: 1 },
+    });
+    const reply = await run(step());
+    expect(reply.data).toEqual(expected);
+    expect(reply.nb).toBe(1);
+  });
+
   it('rejects a dropped connection with the default text', async () => {
     server.armFault(`api/pharmacie/${REFERENT}/segments`, { kind: 'drop' });
     await expect(store.dispatch(getProduitSegments(REFERENT))).rejects.toMatchObject({
@@ -183,12 +251,27 @@ describe('notices from the publisher', () => {
     });
   });
 
-  it('fetches a document by its path, and takes the not-found page as a failure', async () => {
+  it('fetches a document by its path, with the page’s text whatever its status', async () => {
     const medicine = await aMedicine(
       (sheet) => sheet.documentation?.uri.startsWith('docsaumon/') === true,
     );
     await expect(getHostVidal(medicine.documentation?.uri ?? '')()).resolves.toContain('Notice');
-    await expect(getHostVidal('docsaumon/inconnu.html')()).rejects.toBeInstanceOf(HttpException);
+    // The publisher's not-found page, answered with 404, is its text all the same.
+    await expect(getHostVidal('docsaumon/inconnu.html')()).resolves.toContain(
+      '<h1>HTTP 404 – Not Found</h1>',
+    );
+    server.armFault('publisher/docsaumon/*', { kind: 'nonJson' });
+    await expect(getHostVidal('docsaumon/panne.html')()).resolves.toBe(
+      '<html><body>Bad gateway</body></html>',
+    );
+  });
+
+  it('rejects a document that never came', async () => {
+    server.armFault('publisher/docsaumon/*', { kind: 'drop' });
+    await expect(getHostVidal('docsaumon/coupure.html')()).rejects.toMatchObject({
+      kind: 'network',
+      message: DEFAULT_ERROR_TEXT,
+    });
   });
 
   it('never fetches a path that could leave the publisher', async () => {

@@ -1,71 +1,36 @@
 // The referent pharmacy's catalogue (user token) and the two fetches of a medicine's notice from
-// the drug-information publisher, which go straight to it. Nothing here writes the store.
+// the drug-information publisher, which go straight to it. Nothing here writes the store. Each
+// success's `data` is read by its reader (catalogueReaders.ts) before the screens get it.
 import { appConfig } from '../core/config';
 import { logger } from '../core/logger';
 import { fetchUserRequest } from './frame';
 import { HttpException } from './httpException';
 import { encodeValue, isUnsafeSegment, lazyStep, pathOf, queryOf, segment } from './pathSegments';
+import {
+  readFacets,
+  readOrthopaedics,
+  readProductDetails,
+  readProducts,
+  readSearch,
+  readSegments,
+} from './catalogueReaders';
+import type { ProductSearchReply } from './catalogueRecords';
+import type { FrameStep } from './frameCore';
+import { withData, type Reader } from './read';
 import { jsonHeaders, type ApiResponse } from './types';
 
-export type SegmentNode = {
-  id: number | string;
-  code: string;
-  libelle: string;
-  position: number;
-  enfants: SegmentNode[];
-};
-
-export type ProductListItem = {
-  id: number | string;
-  code?: string;
-  urlPath: string;
-  imageUrl?: string;
-  imgB64?: string;
-  marque: { nom: string };
-  laboratoire: { nom: string };
-  nomLongVora: string;
-  estMedicament: boolean;
-  catalogue?: { prix: number };
-};
-
-export type BrandItem = { marqueNom: string; marqueCode: string };
-export type LabItem = { laboNom: string; laboCode: string; laboImgB64?: string };
-export type FilterFacet = { key: string; nom: string; doc_count: number };
-
-export type ProductFacets = {
-  principesActifs?: FilterFacet[];
-  forme?: FilterFacet[];
-  laboratoire?: FilterFacet[];
-  marque?: FilterFacet[];
-};
-
-export type SearchSection<T> = { total: number; data: T[] };
-
-export type ProductSearchReply = {
-  produit?: SearchSection<ProductListItem>;
-  marque?: SearchSection<BrandItem>;
-  labo?: SearchSection<LabItem>;
-};
-
-export type ProductDetails = {
-  id: number | string;
-  estMedicament: boolean;
-  marque: { nom: string };
-  photo?: { imageUrl?: string; imageB64?: string };
-  laboratoire?: { libelle: string };
-  nomProduitLong: string;
-  typeMedicament?: string;
-  codeCip?: string;
-  codeProduitEan?: string;
-  prix?: number;
-  typePrix?: string;
-  principesActifs?: { libelle: string }[];
-  remboursement?: { tauxActe: number; base: number };
-  estRemboursable: boolean;
-  documentation?: { uri: string };
-  dateEffetRetrait?: string;
-  codeSpecialite: string;
-};
+export type {
+  BrandItem,
+  FilterFacet,
+  LabItem,
+  OrthopaedicsBrandMap,
+  ProductDetails,
+  ProductFacets,
+  ProductListItem,
+  ProductSearchReply,
+  SearchSection,
+  SegmentNode,
+} from './catalogueRecords';
 
 export type SearchType = 'produit' | 'marque' | 'labo' | '';
 
@@ -169,12 +134,18 @@ export const catalogueRoutes = {
 };
 
 const get = () => ({ method: 'GET' as const, headers: jsonHeaders() });
-const send = (route: () => string) => lazyStep(() => fetchUserRequest(route(), get()));
 
-export const getProduitSegments = (id: number | string) => send(() => catalogueRoutes.segments(id));
+/** The route asked with the user token; the `data` of a success is read by `read`. */
+function send<T>(route: () => string, read: Reader<T>): FrameStep<ApiResponse<T> | true> {
+  const step = lazyStep(() => fetchUserRequest(route(), get()));
+  return async (dispatch, getState) => withData(await step(dispatch, getState), read);
+}
+
+export const getProduitSegments = (id: number | string) =>
+  send(() => catalogueRoutes.segments(id), readSegments);
 
 export const getOrthopodieMark = (id: number | string) =>
-  send(() => catalogueRoutes.orthopaedics(id));
+  send(() => catalogueRoutes.orthopaedics(id), readOrthopaedics);
 
 export const getSousSegments = (
   id: number | string,
@@ -189,20 +160,22 @@ export const getSousSegments = (
   lab: FilterKeys,
   marque: FilterKeys,
 ) =>
-  send(() =>
-    catalogueRoutes.products(
-      id,
-      segmentCode,
-      otc1,
-      otc2,
-      offset,
-      limit,
-      gen,
-      pa,
-      forme,
-      lab,
-      marque,
-    ),
+  send(
+    () =>
+      catalogueRoutes.products(
+        id,
+        segmentCode,
+        otc1,
+        otc2,
+        offset,
+        limit,
+        gen,
+        pa,
+        forme,
+        lab,
+        marque,
+      ),
+    readProducts,
   );
 
 export const getFiltreProduit = (
@@ -215,10 +188,14 @@ export const getFiltreProduit = (
   forme: FilterKeys,
   lab: FilterKeys,
   marque: FilterKeys,
-) => send(() => catalogueRoutes.filters(id, segmentCode, otc1, otc2, gen, pa, forme, lab, marque));
+) =>
+  send(
+    () => catalogueRoutes.filters(id, segmentCode, otc1, otc2, gen, pa, forme, lab, marque),
+    readFacets,
+  );
 
 export const getDetailsProduit = (id: number | string, urlPath: string) =>
-  send(() => catalogueRoutes.details(id, urlPath));
+  send(() => catalogueRoutes.details(id, urlPath), readProductDetails);
 
 /** No product is named "", "." or ".."; such a text would reach another route, so none is sent. */
 function noHits(type: SearchType): ApiResponse<ProductSearchReply> {
@@ -238,7 +215,7 @@ const cannotStandAsSegment = (text: string) => isUnsafeSegment(encodeURIComponen
 export const rechercheProduit = (id: number | string, text: string) =>
   cannotStandAsSegment(text)
     ? async () => noHits('')
-    : send(() => catalogueRoutes.search(id, text));
+    : send(() => catalogueRoutes.search(id, text), readSearch);
 
 export const rechercheAllProduit = (
   id: number | string,
@@ -248,7 +225,7 @@ export const rechercheAllProduit = (
 ) =>
   cannotStandAsSegment(text)
     ? async () => noHits(type)
-    : send(() => catalogueRoutes.searchPage(id, text, offset, type));
+    : send(() => catalogueRoutes.searchPage(id, text, offset, type), readSearch);
 
 // The publisher's notices ------------------------------------------------------------------------
 
@@ -345,12 +322,15 @@ export const getPublicBase = (codeSpecialite: string) => async (): Promise<strin
   return bodyText(response);
 };
 
-/** A document on the publisher's site; a page answered with an error status is no notice. */
+/**
+ * A document on the publisher's site: the page's text whatever its status (the sheet knows the
+ * publisher's not-found page by its text). It rejects only when no page came, or for a path
+ * that would leave the publisher's site.
+ */
 export const getHostVidal = (path: string) => async (): Promise<string> => {
   const response = await fetchPage(documentAddress(path));
   if (response.status < 200 || response.status > 299) {
-    logger.info('notice', 'document not found', { status: response.status });
-    throw new HttpException('refused');
+    logger.info('notice', 'document answered with an error status', { status: response.status });
   }
   return bodyText(response);
 };

@@ -191,33 +191,60 @@ describe('fetchUserRequest', () => {
     expect(after.userConnected).toBe(true);
   });
 
-  it('signed out: a null refresh answered 404 signs nobody out and the route goes without a user token', async () => {
-    const recents = [{ lat: 45.76, lng: 4.83, label: 'Lyon', utc_offset: 1 }];
-    const { store, actions } = makeStore({
-      userReducer: { recentsAdresses: recents, cguAccept: true },
-    });
-    const reply = (await store.dispatch(me())) as ApiResponse;
-    expect(reply.code).toBe(403);
-    expect(hits(server, ME)).toBe(2);
-    expect(hits(server, REFRESH)).toBe(2);
-    expect(actions).not.toContain(actionTypes.FLUSH_USER_DATA);
-    expect(store.getState().userReducer.recentsAdresses).toEqual(recents);
-    expect(store.getState().userReducer.cguAccept).toBe(true);
-    expect(store.getState().apiReducer.userConnected).toBe(false);
-  });
+  // The stand-in refuses a refresh HTTP 200 with the code 404 in the envelope; a server may send
+  // the 404 as the status too: the envelope's code rules either way.
+  const refusedRefresh = [
+    ['HTTP 200', () => undefined],
+    [
+      'HTTP 404',
+      () =>
+        server.armFault(
+          'api/utilisateurV0/refreshToken',
+          {
+            kind: 'status',
+            status: 404,
+            body: { code: 404, message: 'Session expirée : veuillez vous reconnecter.' },
+          },
+          2,
+        ),
+    ],
+  ] as const;
 
-  it('signed in with a refresh token the server refuses: the 404 signs the user out', async () => {
-    const { store, actions } = await signedInStore();
-    store.dispatch({ type: actionTypes.SET_USER_TOKEN, data: { apiTokenUser: null } });
-    store.dispatch({
-      type: actionTypes.SET_REFRESH_TOKEN,
-      data: { refreshTokenUser: 'refresh.unknown' },
-    });
-    await store.dispatch(me());
-    expect(actions).toContain(actionTypes.FLUSH_USER_DATA);
-    expect(store.getState().apiReducer.userConnected).toBe(false);
-    expect(store.getState().apiReducer.apiToken).not.toBeNull();
-  });
+  it.each(refusedRefresh)(
+    'signed out: a null refresh answered code 404 (%s) signs nobody out and the route goes without a user token',
+    async (_status, arm) => {
+      const recents = [{ lat: 45.76, lng: 4.83, label: 'Lyon', utc_offset: 1 }];
+      const { store, actions } = makeStore({
+        userReducer: { recentsAdresses: recents, cguAccept: true },
+      });
+      arm();
+      const reply = (await store.dispatch(me())) as ApiResponse;
+      expect(reply.code).toBe(403);
+      expect(hits(server, ME)).toBe(2);
+      expect(hits(server, REFRESH)).toBe(2);
+      expect(actions).not.toContain(actionTypes.FLUSH_USER_DATA);
+      expect(store.getState().userReducer.recentsAdresses).toEqual(recents);
+      expect(store.getState().userReducer.cguAccept).toBe(true);
+      expect(store.getState().apiReducer.userConnected).toBe(false);
+    },
+  );
+
+  it.each(refusedRefresh)(
+    'signed in with a refresh token the server refuses: the code 404 (%s) signs the user out',
+    async (_status, arm) => {
+      const { store, actions } = await signedInStore();
+      store.dispatch({ type: actionTypes.SET_USER_TOKEN, data: { apiTokenUser: null } });
+      store.dispatch({
+        type: actionTypes.SET_REFRESH_TOKEN,
+        data: { refreshTokenUser: 'refresh.unknown' },
+      });
+      arm();
+      await store.dispatch(me());
+      expect(actions).toContain(actionTypes.FLUSH_USER_DATA);
+      expect(store.getState().apiReducer.userConnected).toBe(false);
+      expect(store.getState().apiReducer.apiToken).not.toBeNull();
+    },
+  );
 
   it('two user routes refused at once share one refresh, and both resends carry its token', async () => {
     const { store } = await signedInStore();

@@ -15,3 +15,11 @@ export function isSuccess(reply: ApiOutcome): reply is ApiResponse {
 export function refusalText(reply: ApiOutcome): string {
   return reply === true ? DEFAULT_ERROR_TEXT : envelopeText(reply);
 }
+
+/** The reply's own message, when it has one (a list of texts is one text, a line each). */
+export function replyMessage(reply: ApiOutcome): string | null {
+  if (reply === true) return null;
+  const { message } = reply;
+  const text = Array.isArray(message) ? message.join('\n') : message;
+  return typeof text === 'string' && text !== '' ? text : null;
+}

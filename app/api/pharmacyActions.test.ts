@@ -242,6 +242,32 @@ describe('the other pharmacy routes', () => {
     expect(new Set(ids).size).toBe(30);
   });
 
+  it('reads the details and the listings as they arrive', async () => {
+    const odd = (data: unknown) => ({
+      kind: 'status' as const,
+      status: 200,
+      body: { code: 200, data },
+    });
+    server.armFault(
+      'api/gardes/recupPharmacieInfos/1001',
+      odd({
+        fichePharmacie: [null, { pharmacie: { id: 1001, nomUsage: { x: 1 } }, services: 'x' }],
+      }),
+    );
+    const { store } = makeStore();
+    const details = (await store.dispatch(syncPharmacieToLocal(1001))) as ApiResponse;
+    expect(details.data.fichePharmacie).toEqual([
+      { pharmacie: { id: 1001, nomUsage: null }, services: [] },
+    ]);
+
+    server.armFault(
+      'api/utilisateurV0/listePharmacies',
+      odd([null, { nomUsage: 'Sans id' }, { id: '4001', localisation: 'Lyon' }]),
+    );
+    const linked = (await signedIn().dispatch(getPharmaciesReferentes())) as ApiResponse;
+    expect(linked.data).toEqual([{ id: '4001', localisation: { adresse: '', ville: null } }]);
+  });
+
   it('rejects a dropped connection of a user route with the default text', async () => {
     const store = signedIn();
     server.armFault('api/rechercheGPS', { kind: 'drop' });

@@ -1,16 +1,22 @@
-// Pharmacy search and the other pharmacy routes. Nothing here writes the store.
+// Pharmacy search and the other pharmacy routes. Nothing here writes the store. Every success is
+// read as it arrives (pharmacyReaders.ts): the screens get the records their types declare.
 import { appConstants } from '../core/config';
 import { fetchApiRequest, fetchUserRequest } from './frame';
 import type { FrameStep } from './frameCore';
 import { lazyStep, segment } from './pathSegments';
 import type {
   ManagementType,
+  OnDutyPhone,
+  PharmacyDetails,
+  PharmacyListing,
   PharmacySearchResult,
   SearchOutcome,
   SearchPoint,
 } from './pharmacyRecords';
+import { readOnDutyPhone, readPharmacyDetails, readPharmacyListings } from './pharmacyReaders';
 import { proceedOutcomeOf, searchBody, searchOutcomeOf } from './pharmacySearch';
-import { jsonHeaders } from './types';
+import { withData, type Reader } from './read';
+import { jsonHeaders, type ApiResponse } from './types';
 
 export { pharmacyTexts } from './pharmacySearch';
 
@@ -45,13 +51,38 @@ export const gerdeSearch =
   async (dispatch, getState) =>
     searchOutcomeOf(await searchRequest(point)(dispatch, getState));
 
+/** A request whose success has its `data` read by `read`. */
+const reading =
+  <T>(step: FrameStep<ApiResponse | true>, read: Reader<T>): FrameStep<ApiResponse<T> | true> =>
+  async (dispatch, getState) =>
+    withData(await step(dispatch, getState), read);
+
+/** The pharmacy's details (`data.fichePharmacie[0]`, see `pharmacyInfoOf`). */
 export const syncPharmacieToLocal = (id: number | string) =>
-  lazyStep(() => fetchApiRequest(pharmacyRoutes.details(id), get()));
+  lazyStep(() =>
+    reading<PharmacyDetails>(
+      fetchApiRequest(pharmacyRoutes.details(id), get()),
+      readPharmacyDetails,
+    ),
+  );
 
-export const getPharmaciesReferentes = () => fetchUserRequest(pharmacyRoutes.linked(), get());
+/** The pharmacies linked to the user's number (`data`, a list of listings). */
+export const getPharmaciesReferentes = () =>
+  reading<PharmacyListing[]>(
+    fetchUserRequest(pharmacyRoutes.linked(), get()),
+    readPharmacyListings,
+  );
 
+/** A page of the pharmacies around a point (`data`, a list of listings). */
 export const getPharmacyGPS = (lat: number, lon: number, from: number, size: number) =>
-  fetchUserRequest(pharmacyRoutes.aroundPoint(), post({ lat, lon, from, size }));
+  reading<PharmacyListing[]>(
+    fetchUserRequest(pharmacyRoutes.aroundPoint(), post({ lat, lon, from, size })),
+    readPharmacyListings,
+  );
 
+/** The on-duty link-up: a number and a code to dial (`data`). */
 export const recupTelephone = ({ uuid, numeroGarde }: { uuid: string; numeroGarde: unknown }) =>
-  fetchApiRequest(pharmacyRoutes.phone(), post({ uuid, numeroPlage: numeroGarde }));
+  reading<OnDutyPhone>(
+    fetchApiRequest(pharmacyRoutes.phone(), post({ uuid, numeroPlage: numeroGarde })),
+    readOnDutyPhone,
+  );

@@ -1,9 +1,11 @@
 // The pharmacy records as the server sends them, spelt as it spells them: the one set of types
 // that the pharmacy actions, the shared rules and the screens all use.
 //
-// A reply is read defensively: a field the server may leave out or send as null is marked so,
-// and every reader copes with its absence. Only what a reader relies on is required (a search
-// result's `pharmacie`, which the reply reader checks before anything else sees the entry).
+// The action creators read every reply with the readers of pharmacyReaders.ts, so each field
+// holds its type: a field of the wrong type has its neutral value (null for the optional ones), a
+// field the server left out stays absent, and the fields these types do not name are kept as
+// received. What identifies a record is required (a search result's `pharmacie`, a listing's
+// `id`): the readers drop a record without it.
 import type { RecentAddress } from '../core/types';
 import type { ApiResponse } from './types';
 
@@ -44,7 +46,8 @@ export type OnDutyPeriod = { dateDebut?: string | null; dateFin?: string | null 
 /** The on-duty details of a search result; `modeAppel` is one of the call modes. */
 export type OnDutyInfo = {
   modeAppel?: number | null;
-  numeroPlage?: unknown;
+  /** The on-duty slot, sent back with the link-up request. */
+  numeroPlage?: number | string | null;
   periode?: OnDutyPeriod | null;
   message?: { texte?: string | null } | null;
 };
@@ -144,5 +147,11 @@ export type PharmacyListing = {
   backoffice?: { services: BackofficeService[] } | null;
 };
 
-/** The on-duty link-up's answer: a number to dial and the code to key after it. */
-export type OnDutyPhone = { numero: string; code: string };
+/** The `data` of the details route: the pharmacy's details, first of its list. */
+export type PharmacyDetails = { fichePharmacie: PharmacyInfo[] };
+
+/**
+ * The on-duty link-up's answer: a number to dial and the code to key after it, each a text or a
+ * number as received (null when it is neither); the link-up checks both before dialling.
+ */
+export type OnDutyPhone = { numero: number | string | null; code: number | string | null };

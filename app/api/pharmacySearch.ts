@@ -8,31 +8,28 @@ import type {
   SearchOutcome,
   SearchPoint,
 } from './pharmacyRecords';
+import { readManagementType, readSearchResult } from './pharmacyReaders';
+import { listOf } from './read';
 import type { ApiResponse } from './types';
 
 export const pharmacyTexts = {
   noneFound: 'Aucune pharmacie ouverte n’a été trouvée autour de votre secteur de recherche.',
 } as const;
 
-type SearchData = { fichePharmacie?: unknown[]; typeGestion?: ManagementType };
+type SearchData = { fichePharmacie?: unknown; typeGestion?: unknown };
 
 /** Exactly these three fields, in this order. */
 export function searchBody({ latitude, longitude, dateHeureRecherche }: SearchPoint) {
   return { Latitude: latitude, Longitude: longitude, dateHeureRecherche };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /**
- * The entries of a reply that can be shown: records that carry their pharmacy. Any other entry
- * (null, a text, a result without `pharmacie`) is left out and logged; the others stand.
+ * The entries of a reply that can be shown, read (`readSearchResult`): records that carry their
+ * pharmacy. Any other entry (null, a text, a result without `pharmacie`) is left out and logged;
+ * the others stand.
  */
 export function showableResults(list: unknown[]): PharmacySearchResult[] {
-  const kept = list.filter(
-    (entry): entry is PharmacySearchResult => isRecord(entry) && isRecord(entry.pharmacie),
-  );
+  const kept = listOf(readSearchResult, list);
   if (kept.length < list.length) {
     logger.warn('finder', 'search reply entries left out', {
       leftOut: list.length - kept.length,
@@ -57,12 +54,12 @@ export function proceedOutcomeOf(
   }
   const data = searchData(reply);
   if (!data) throw HttpException.fromEnvelope(reply);
-  const { fichePharmacie, typeGestion } = data;
+  const { fichePharmacie } = data;
   if (Array.isArray(fichePharmacie)) {
-    return showableResults(fichePharmacie).map((entry) => ({ ...entry, uuid: reply.uuid }));
+    const uuid = typeof reply.uuid === 'string' ? reply.uuid : undefined;
+    return showableResults(fichePharmacie).map((entry) => ({ ...entry, uuid }));
   }
-  if (typeGestion) return typeGestion;
-  return [];
+  return readManagementType(data.typeGestion) ?? [];
 }
 
 export function searchOutcomeOf(reply: ApiResponse | true): SearchOutcome {
@@ -73,7 +70,7 @@ export function searchOutcomeOf(reply: ApiResponse | true): SearchOutcome {
   return {
     code: reply.code,
     newData: Array.isArray(data.fichePharmacie) ? showableResults(data.fichePharmacie) : [],
-    typeGestion: data.typeGestion ?? null,
+    typeGestion: readManagementType(data.typeGestion),
     result: reply,
   };
 }

@@ -120,6 +120,55 @@ it.each([
   expect((await run(store, step())).code).toBe(code);
 });
 
+it.each([
+  [
+    'the requests in progress',
+    'api/hds/demandesEnCours',
+    getMesDemandes,
+    [null, { id: 3001, etat: null }, { reference: 'sans id' }],
+    [expect.objectContaining({ id: 3001, pharmacie: null })],
+  ],
+  [
+    'the finished requests',
+    'api/hds/demandesTerminer',
+    getMesdemandesTerminer,
+    [{ id: 3002, produits: [null, { quantiteDemande: 'deux', prixDemande: '4.50' }] }, null],
+    [
+      expect.objectContaining({
+        id: 3002,
+        produits: [
+          { quantiteDemande: 0, prixDemande: '4.50', nomProduitLong: '', marque: { nom: '' } },
+        ],
+      }),
+    ],
+  ],
+  [
+    'the requests of one status',
+    'api/hds/demandesFiltre',
+    () => getFiltreMesDemandes('PRET'),
+    'aucune',
+    [],
+  ],
+  [
+    'a request whose pharmacy is a text',
+    'api/hds/demande/3001',
+    () => getSingleDemandeDetails(3001),
+    { id: 3001, pharmacie: 'Pharmacie du Marché' },
+    expect.objectContaining({ id: 3001, pharmacie: null }),
+  ],
+  [
+    'the pictures with a null entry',
+    'api/hds/demande/3001/ordonnances',
+    () => getDemandePictures(3001),
+    [null, { imageB64: PICTURE }],
+    [{ imageB64: PICTURE }],
+  ],
+])('reads %s before handing the reply over', async (_name, route, step, data, expected) => {
+  const store = userStore(501);
+  server.armFault(route, { kind: 'status', status: 200, body: { code: 200, data } });
+  expect((await run(store, step())).data).toEqual(expected);
+});
+
 it('rejects a dropped connection with the default text', async () => {
   const store = userStore(501);
   server.armFault('api/hds/demandesEnCours', { kind: 'drop' });

@@ -1,64 +1,31 @@
-// The user's reservation requests (user token). Every creator fulfils with the reply envelope
-// unchanged; the screens judge `code`. Nothing here writes the store.
+// The user's reservation requests (user token). Every creator fulfils with the reply envelope,
+// the `data` of a success carrying requests or pictures read by requestReaders.ts; the screens
+// judge `code`. Nothing here writes the store.
 //
 // Sending a cart: addDemande, then with the new id addDemandeProduits (when the cart has product
 // lines), then addDemandePicture once per picture in the cart's order, each after the previous one
 // succeeded, then getSingleDemandeDetails for the confirmation.
 import { fetchUserRequest } from './frame';
 import { lazyStep, segment } from './pathSegments';
-import { jsonHeaders, type HttpMethod } from './types';
+import type { FrameStep } from './frameCore';
+import { withData, type Reader } from './read';
+import { readPictures, readRequest, readRequests } from './requestReaders';
+import type { ReservationRequest, RequestStatusCode } from './requestRecords';
+import { jsonHeaders, type ApiResponse, type HttpMethod } from './types';
 
-export type RequestStatusCode =
-  | 'TRANSMISE'
-  | 'PREPARATION'
-  | 'PRET'
-  | 'REFUSEE'
-  | 'TRAITEE'
-  | 'NONTRAITEE'
-  | 'TERMINEE'
-  | 'ANNULEE';
-
-export type RequestStatus = { code: RequestStatusCode; libelleUtilisateur: string };
-
-export type RequestPharmacy = {
-  id: number | string;
-  nomUsage?: string;
-  raisonSociale: string;
-  adresse: string;
-  codePostal: string;
-  ville: string;
-};
-
-export type RequestProductLine = {
-  quantiteDemande: number;
-  prixDemande: number;
-  nomProduitLong: string;
-  marque: { nom: string };
-};
-
-export type ReservationRequest = {
-  id: number | string;
-  reference: string;
-  libelle: string;
-  libelleOrdonnance: string;
-  dateDemande: string;
-  dateRetrait?: string;
-  etat?: RequestStatus;
-  alerteUtilisateur: boolean;
-  messageUtilisateur: string;
-  messagePharmacie: string;
-  messageReportPharmacie: string;
-  messageRefusPharmacie: string;
-  pharmacie: RequestPharmacy;
-  produits?: RequestProductLine[];
-};
-
-export type RequestPicture = { imageB64: string };
+export type {
+  RequestPharmacy,
+  RequestPicture,
+  RequestProductLine,
+  RequestStatus,
+  RequestStatusCode,
+  ReservationRequest,
+} from './requestRecords';
 
 export type RequestLineInput = {
   conditionnementId: number | string;
   quantity: number;
-  prix: number | '';
+  prix: number | string;
 };
 
 type Id = number | string;
@@ -84,13 +51,24 @@ function send(method: HttpMethod, route: () => string, body?: unknown) {
   );
 }
 
+/** A request whose success carries records the screens draw: its `data` read by `read`. */
+function sendRead<T>(
+  read: Reader<T>,
+  method: HttpMethod,
+  route: () => string,
+  body?: unknown,
+): FrameStep<ApiResponse<T> | true> {
+  const step = send(method, route, body);
+  return async (dispatch, getState) => withData(await step(dispatch, getState), read);
+}
+
 export const addDemande = (
   libelle: string,
   libelleOrdonnance: string,
   messageUtilisateur: string,
   idPharmacie: Id,
 ) =>
-  send('POST', requestRoutes.create, {
+  sendRead(readRequest, 'POST', requestRoutes.create, {
     libelle,
     libelleOrdonnance,
     messageUtilisateur,
@@ -104,22 +82,24 @@ export const addDemandeProduits = (id: Id, lines: RequestLineInput[]) =>
 export const addDemandePicture = (id: Id, imageB64: string) =>
   send('POST', () => requestRoutes.picture(id), { imageB64 });
 
-export const getMesDemandes = () => send('GET', requestRoutes.inProgress);
+export const getMesDemandes = () => sendRead(readRequests, 'GET', requestRoutes.inProgress);
 
-export const getMesdemandesTerminer = () => send('GET', requestRoutes.finished);
+export const getMesdemandesTerminer = () => sendRead(readRequests, 'GET', requestRoutes.finished);
 
 export const getFiltreMesDemandes = (code: RequestStatusCode | string) =>
-  send('POST', requestRoutes.filtered, { code: [code] });
+  sendRead(readRequests, 'POST', requestRoutes.filtered, { code: [code] });
 
-export const getSingleDemandeDetails = (id: Id) => send('GET', () => requestRoutes.one(id));
+export const getSingleDemandeDetails = (id: Id) =>
+  sendRead(readRequest, 'GET', () => requestRoutes.one(id));
 
-export const getDemandePictures = (id: Id) => send('GET', () => requestRoutes.pictures(id));
+export const getDemandePictures = (id: Id) =>
+  sendRead(readPictures, 'GET', () => requestRoutes.pictures(id));
 
 /** The app sends "ANNULEE" to cancel. */
 export const demandeChangeStat = (id: Id, etat: RequestStatusCode | string) =>
   send('PATCH', () => requestRoutes.one(id), { etat });
 
 /** A request without a status reads as sent. */
-export function statusCodeOf(request: Pick<ReservationRequest, 'etat'>): RequestStatusCode {
+export function statusCodeOf(request: Pick<ReservationRequest, 'etat'>): string {
   return request.etat?.code ?? 'TRANSMISE';
 }

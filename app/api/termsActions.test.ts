@@ -3,8 +3,16 @@ import { legalTexts, serviceMessages } from '../../devserver/fixtures/terms';
 import { requestLog } from '../../devserver/requestLog';
 import { actionTypes } from '../core/store/actionTypes';
 import { makeStore, signInAs, startStandIn, stopStandIn } from '../test-support/testStandIn';
-import { getCGU, getMention, getMessage, updateCGU, validateNewCgu } from './termsActions';
+import {
+  getCGU,
+  getMention,
+  getMessage,
+  readLegalText,
+  readServerMessages,
+  updateCGU,
+} from './termsActions';
 import type { ApiResponse } from './types';
+import { validateNewCgu } from './userActions';
 
 let server: DevServer;
 
@@ -75,5 +83,50 @@ describe('terms and legal texts', () => {
     store.dispatch(updateCGU());
     const { cguAccept, tutoAccept, configNotif } = store.getState().userReducer;
     expect([cguAccept, tutoAccept, configNotif]).toEqual([true, false, false]);
+  });
+});
+
+describe('the readers of the terms and service messages', () => {
+  it.each([
+    ['no list', { id: 1 }, []],
+    [
+      'null and odd entries',
+      [null, 'Fermé', [{ id: 1 }], { id: 2, message: 'Bonjour' }],
+      [{ id: 2, message: 'Bonjour' }],
+    ],
+    [
+      'entries without a usable id',
+      [{ message: 'a' }, { id: ' ', message: 'b' }, { id: {}, message: 'c' }],
+      [],
+    ],
+    [
+      'a message that is no text',
+      [{ id: '3', message: { texte: 'x' } }],
+      [{ id: '3', message: '' }],
+    ],
+  ])('readServerMessages keeps the messages with an id, for %s', (_n, data, read) => {
+    expect(readServerMessages(data)).toEqual(read);
+  });
+
+  it.each([
+    [{ texte: '<p>CGU</p>' }, { texte: '<p>CGU</p>' }],
+    [{ texte: { html: 'x' } }, { texte: null }],
+    [null, { texte: null }],
+    ['<p>CGU</p>', { texte: null }],
+  ])('readLegalText reads %p', (data, read) => {
+    expect(readLegalText(data)).toEqual(read);
+  });
+
+  it('getMessage hands over the messages read: the newest with an id is the last', async () => {
+    server.armFault('api/utilisateur/message', {
+      kind: 'status',
+      status: 200,
+      body: { code: 200, data: [{ id: 4, message: 'Maintenance' }, null, { message: 'sans id' }] },
+    });
+    const { store } = makeStore();
+    await expect(store.dispatch(getMessage())).resolves.toEqual({
+      code: 200,
+      data: [{ id: 4, message: 'Maintenance' }],
+    });
   });
 });

@@ -298,6 +298,63 @@ describe('user record and profile', () => {
     expect(store.getState().userReducer.data?.pharmacieReferente?.id).toBe(1001);
   });
 
+  it('a record of odd fields is stored read: the neutral values, the unknown fields as received', async () => {
+    server.armFault('api/utilisateur/loginTel', {
+      kind: 'status',
+      status: 200,
+      body: {
+        code: 200,
+        data: {
+          id: 501,
+          apiTokenUser: 'user-token',
+          refreshTokenUser: 'refresh-token',
+          prenom: { texte: 'Camille' },
+          mesAdresses: [null, { id: 7, designation: 'Maison', latitude: 'x' }],
+          pharmacieReferente: { id: '1001', nomUsage: 12 },
+          parrainage: { code: 'AB12' },
+        },
+      },
+    });
+    const { store, actions } = makeStore();
+    const reply = (await store.dispatch(
+      loginWithPhone(CAMILLE.telephone, CAMILLE.indicatifTel, 'Lavande#2024'),
+    )) as ApiResponse;
+    expect(writes(actions)).toEqual([
+      actionTypes.UPDATE_CONNECTION_STATUS,
+      actionTypes.SET_USER_TOKEN,
+      actionTypes.SET_USER_DATA,
+      actionTypes.SET_REFRESH_TOKEN,
+    ]);
+    const stored = {
+      id: 501,
+      prenom: null,
+      mesAdresses: [{ id: 7, designation: 'Maison' }],
+      pharmacieReferente: { id: '1001', nomUsage: null },
+      parrainage: { code: 'AB12' },
+    };
+    expect(store.getState().userReducer.data).toStrictEqual(stored);
+    expect(reply.data).toEqual({
+      ...stored,
+      apiTokenUser: 'user-token',
+      refreshTokenUser: 'refresh-token',
+    });
+    expect(store.getState().apiReducer.refreshTokenUser).toBe('refresh-token');
+  });
+
+  it.each([
+    ['no data', { code: 200 }],
+    ['a text for data', { code: 200, data: 'ok' }],
+    ['a list for data', { code: 200, data: [{ id: 501 }] }],
+  ])('a success with %s stores no record: the record held stays', async (_n, body) => {
+    const record = { id: 501, prenom: 'Camille' };
+    const { store, actions } = signedIn(CAMILLE, { userReducer: { data: record } });
+    server.armFault('api/utilisateur', { kind: 'status', status: 200, body });
+    const reply = (await store.dispatch(syncUserToLocal())) as ApiResponse;
+    expect(reply.code).toBe(200);
+    expect(writes(actions)).toEqual([actionTypes.UPDATE_CONNECTION_STATUS]);
+    expect(store.getState().userReducer.data).toEqual(record);
+  });
+
   it('syncUserToLocal refused keeps the record held', async () => {
     const record = { id: 501, prenom: 'Camille' };
     const { store, actions } = makeStore({ userReducer: { data: record } });
@@ -559,6 +616,42 @@ describe('notifications and alerts', () => {
     expect(store.getState().userReducer.data).toEqual({
       ...record,
       notifications: { notificationEmail: false, notificationSms: true, notificationPush: false },
+    });
+  });
+
+  // A reply of code 200 that does not return the choices as a record of flags: the stored
+  // record keeps what was sent (email off, SMS on, push off), flag by flag.
+  it.each<[string, object, object]>([
+    ['without data', { code: 200, message: 'Enregistré' }, {}],
+    ['with a null data', { code: 200, data: null }, {}],
+    ['with a text for data', { code: 200, data: 'ok' }, {}],
+    ['with a list for data', { code: 200, data: [true, false] }, {}],
+    [
+      'with flags of the wrong type',
+      { code: 200, data: { notificationEmail: 'true', notificationSms: 0 } },
+      {},
+    ],
+    [
+      'with some flags only',
+      { code: 200, data: { notificationEmail: true } },
+      { notificationEmail: true },
+    ],
+  ])('UpdateNotifProfil answered %s stores the choices sent', async (_n, body, returned) => {
+    const record = {
+      id: 501,
+      notifications: { notificationEmail: true, notificationSms: false, notificationPush: true },
+    };
+    const { store } = signedIn(CAMILLE, { userReducer: { data: record } });
+    server.armFault('api/utilisateur/notification', { kind: 'status', status: 200, body });
+    const reply = (await store.dispatch(
+      UpdateNotifProfil(false, true, false, 'push-token-1', 'ANDROID'),
+    )) as ApiResponse;
+    expect(reply.code).toBe(200);
+    expect(store.getState().userReducer.data?.notifications).toEqual({
+      notificationEmail: false,
+      notificationSms: true,
+      notificationPush: false,
+      ...returned,
     });
   });
 

@@ -5,6 +5,10 @@
 // code is 200 (in the order given below), and fulfils with the envelope whatever its code; a
 // failed exchange rejects with the frame's HttpException and writes nothing. The two address
 // saves judge the code themselves and reject when it is not 200.
+//
+// Every reply that brings the user record has it read (userReaders.ts) before anything sees it:
+// the envelope a caller gets carries the record read, and the store keeps that one. A success
+// that holds no record stores none (the record held stays).
 import type { Dispatch } from 'redux';
 
 import { isIOS } from '../core/detection';
@@ -15,7 +19,9 @@ import { fetchApiRequest, fetchUserRequest } from './frame';
 import { HttpException } from './httpException';
 import { isSuccess, type ApiOutcome } from './outcome';
 import { lazyStep, segment } from './pathSegments';
+import { withData } from './read';
 import { jsonHeaders, type HttpMethod } from './types';
+import { readUserData } from './userReaders';
 
 type GetState = () => RootState;
 type Step = (dispatch: Dispatch, getState: GetState) => Promise<ApiOutcome>;
@@ -37,21 +43,27 @@ function userRequest(route: string, method: HttpMethod, body?: object) {
 }
 
 /** The sign-in reply's record without its tokens, which live only in the token slots. */
-function withoutTokens(data: unknown): UserData {
-  const {
-    apiTokenUser: _user,
-    refreshTokenUser: _refresh,
-    ...record
-  } = (data ?? {}) as Record<string, unknown>;
-  return record as UserData;
+function withoutTokens(data: UserData): UserData {
+  const { apiTokenUser: _user, refreshTokenUser: _refresh, ...record } = data;
+  return record;
 }
+
+/** The reply with its record read (the `data` of a success, null when it holds none). */
+const withRecord = (reply: ApiOutcome) => withData(reply, readUserData);
 
 function tokensOf(data: unknown): { apiTokenUser: unknown; refreshTokenUser: unknown } {
   const found = (data ?? {}) as Record<string, unknown>;
   return { apiTokenUser: found.apiTokenUser, refreshTokenUser: found.refreshTokenUser };
 }
 
-const setUserData = (data: unknown) => ({ type: actionTypes.SET_USER_DATA, data });
+const setUserData = (data: UserData) => ({ type: actionTypes.SET_USER_DATA, data });
+
+/** Stores the record of a success that brought one (read by `withRecord`). */
+function storeRecord(dispatch: Dispatch, reply: ApiOutcome, strip = false): void {
+  if (!isSuccess(reply) || reply.data === null || reply.data === undefined) return;
+  const record = reply.data as UserData;
+  dispatch(setUserData(strip ? withoutTokens(record) : record));
+}
 const setConnected = (status: boolean) => ({ type: actionTypes.UPDATE_CONNECTION_STATUS, status });
 const setUserToken = (apiTokenUser: unknown) => ({
   type: actionTypes.SET_USER_TOKEN,
@@ -91,16 +103,18 @@ export const VerifPhoneMail = askSignInCode;
 export const confirmTel =
   (telephone: string, indicatifTel: string, codeSMS: string): Step =>
   async (dispatch, getState) => {
-    const reply = await appRequest('api/utilisateurV0/confirmTel', 'POST', {
-      telephone,
-      indicatifTel,
-      codeSMS,
-    })(dispatch, getState);
+    const reply = withRecord(
+      await appRequest('api/utilisateurV0/confirmTel', 'POST', {
+        telephone,
+        indicatifTel,
+        codeSMS,
+      })(dispatch, getState),
+    );
     if (isSuccess(reply)) {
       const tokens = tokensOf(reply.data);
       dispatch(setUserToken(tokens.apiTokenUser));
       dispatch(setConnected(true));
-      dispatch(setUserData(withoutTokens(reply.data)));
+      storeRecord(dispatch, reply, true);
       dispatch(setRefreshToken(tokens.refreshTokenUser));
     }
     return reply;
@@ -139,16 +153,18 @@ export const createAccountOTP =
 export const loginWithPhone =
   (telephone: string, indicatifTel: string, plainPassword: string): Step =>
   async (dispatch, getState) => {
-    const reply = await appRequest('api/utilisateur/loginTel', 'POST', {
-      telephone,
-      indicatifTel,
-      plainPassword,
-    })(dispatch, getState);
+    const reply = withRecord(
+      await appRequest('api/utilisateur/loginTel', 'POST', {
+        telephone,
+        indicatifTel,
+        plainPassword,
+      })(dispatch, getState),
+    );
     if (isSuccess(reply)) {
       const tokens = tokensOf(reply.data);
       dispatch(setConnected(true));
       dispatch(setUserToken(tokens.apiTokenUser));
-      dispatch(setUserData(withoutTokens(reply.data)));
+      storeRecord(dispatch, reply, true);
       dispatch(setRefreshToken(tokens.refreshTokenUser));
     }
     return reply;
@@ -164,10 +180,12 @@ export const validateMail =
 export const updatePassword =
   (motDePasse: string): Step =>
   async (dispatch, getState) => {
-    const reply = await userRequest('api/utilisateur/confirmationMotDePasseOublieSMS', 'POST', {
-      motDePasse,
-    })(dispatch, getState);
-    if (isSuccess(reply)) dispatch(setUserData(reply.data));
+    const reply = withRecord(
+      await userRequest('api/utilisateur/confirmationMotDePasseOublieSMS', 'POST', {
+        motDePasse,
+      })(dispatch, getState),
+    );
+    storeRecord(dispatch, reply);
     return reply;
   };
 
@@ -177,17 +195,17 @@ export const updatePassword =
 const recordRequest =
   (route: string, method: HttpMethod, body?: object): Step =>
   async (dispatch, getState) => {
-    const reply = await userRequest(route, method, body)(dispatch, getState);
-    if (isSuccess(reply)) dispatch(setUserData(reply.data));
+    const reply = withRecord(await userRequest(route, method, body)(dispatch, getState));
+    storeRecord(dispatch, reply);
     return reply;
   };
 
 /** Reads the user record again: signed-in flag, then the record. */
 export const syncUserToLocal = (): Step => async (dispatch, getState) => {
-  const reply = await userRequest('api/utilisateur', 'GET')(dispatch, getState);
+  const reply = withRecord(await userRequest('api/utilisateur', 'GET')(dispatch, getState));
   if (isSuccess(reply)) {
     dispatch(setConnected(true));
-    dispatch(setUserData(reply.data));
+    storeRecord(dispatch, reply);
   }
   return reply;
 };
@@ -284,11 +302,11 @@ export function postalCodeNumber(text: string): number | null {
 const saveAddress =
   (route: string, method: HttpMethod, body: object): Step =>
   async (dispatch, getState) => {
-    const reply = await userRequest(route, method, body)(dispatch, getState);
+    const reply = withRecord(await userRequest(route, method, body)(dispatch, getState));
     if (!isSuccess(reply)) {
       throw reply === true ? new HttpException('server') : HttpException.fromEnvelope(reply);
     }
-    dispatch(setUserData(reply.data));
+    storeRecord(dispatch, reply);
     return reply;
   };
 
@@ -340,6 +358,30 @@ export type DeviceKind = 'IOS' | 'ANDROID';
 /** The kind this device registers as: "IOS" on an iPhone, "ANDROID" elsewhere. */
 export const deviceKind: DeviceKind = isIOS ? 'IOS' : 'ANDROID';
 
+type ChannelFlags = Required<
+  Pick<NotificationPrefs, 'notificationEmail' | 'notificationSms' | 'notificationPush'>
+>;
+
+/**
+ * The choices an accepted save leaves: those the reply returns, and for each flag it does not
+ * return as a boolean (no `data`, or not a choices record), the one that was sent.
+ */
+function savedChoices(data: unknown, sent: ChannelFlags): ChannelFlags {
+  const returned = (data !== null && typeof data === 'object' ? data : {}) as Record<
+    string,
+    unknown
+  >;
+  const flagOf = (name: keyof ChannelFlags) => {
+    const value = returned[name];
+    return typeof value === 'boolean' ? value : sent[name];
+  };
+  return {
+    notificationEmail: flagOf('notificationEmail'),
+    notificationSms: flagOf('notificationSms'),
+    notificationPush: flagOf('notificationPush'),
+  };
+}
+
 /** New notification choices; on success only `notifications` of the stored record changes. */
 export const UpdateNotifProfil =
   (
@@ -350,10 +392,9 @@ export const UpdateNotifProfil =
     device: DeviceKind,
   ): Step =>
   async (dispatch, getState) => {
+    const sent = { notificationEmail, notificationSms, notificationPush };
     const reply = await userRequest('api/utilisateur/notification', 'PATCH', {
-      notificationEmail,
-      notificationSms,
-      notificationPush,
+      ...sent,
       deviceToken,
       device,
     })(dispatch, getState);
@@ -361,7 +402,7 @@ export const UpdateNotifProfil =
     // Without a record there is nothing to update: a record made of the choices alone would
     // pass for a signed-in user's.
     if (isSuccess(reply) && held) {
-      dispatch(setUserData({ ...held, notifications: reply.data as NotificationPrefs }));
+      dispatch(setUserData({ ...held, notifications: savedChoices(reply.data, sent) }));
     }
     return reply;
   };
@@ -380,5 +421,20 @@ export const UpdateDeviceNotifProfil =
 
 /** Another name of `UpdateDeviceNotifProfil`. */
 export const completeNotifProfil = UpdateDeviceNotifProfil;
+
+/**
+ * Accepts the new terms; stores the record the server returns. Here rather than with the terms,
+ * whose module the web page loads at start: the record's reader stays out of the start.
+ */
+export const validateNewCgu = (): Step => async (dispatch, getState) => {
+  const reply = withRecord(
+    await fetchUserRequest('api/utilisateur/validate-cgu', {
+      method: 'PATCH',
+      headers: jsonHeaders(),
+    })(dispatch, getState),
+  );
+  storeRecord(dispatch, reply);
+  return reply;
+};
 
 export { getAlerte } from './alertActions';

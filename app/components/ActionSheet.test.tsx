@@ -16,6 +16,7 @@ function show(visible = true, cancelButtonIndex: number | undefined = 2) {
       cancelButtonIndex={cancelButtonIndex}
       onSelect={onSelect}
       onDismiss={onDismiss}
+      accessibilityLabel="Choix du pays"
     />,
   );
   return { keys, onSelect, onDismiss, view };
@@ -42,7 +43,13 @@ describe('ActionSheet', () => {
     expect(onDismiss).toHaveBeenCalledTimes(2);
     expect(onSelect).not.toHaveBeenCalled();
     view.rerender(
-      <ActionSheet visible={false} options={options} onSelect={onSelect} onDismiss={onDismiss} />,
+      <ActionSheet
+        visible={false}
+        options={options}
+        onSelect={onSelect}
+        onDismiss={onDismiss}
+        accessibilityLabel="Choix du pays"
+      />,
     );
     expect(screen.queryByText('France')).toBeNull();
     expect(keys.pressBack()).toBe(false);
@@ -58,5 +65,27 @@ describe('ActionSheet', () => {
     ]);
     expect(cancel.getByText('Annuler')).toBeTruthy();
     expect(choices.queryByText('Annuler')).toBeNull();
+  });
+
+  it('is a modal dialog named by its label, its choices radios when one is chosen', () => {
+    render(
+      <ActionSheet
+        visible
+        options={options}
+        cancelButtonIndex={2}
+        chosenIndex={1}
+        onSelect={jest.fn()}
+        onDismiss={jest.fn()}
+        accessibilityLabel="Choix du pays"
+      />,
+    );
+    // A container is no accessibility element of its own on a phone: found by its name.
+    const dialog = screen.getByLabelText('Choix du pays');
+    expect(dialog.props.role).toBe('dialog');
+    expect(within(dialog).getAllByRole('radio')).toHaveLength(2);
+    expect(within(dialog).getByRole('radio', { name: 'France', checked: false })).toBeTruthy();
+    expect(within(dialog).getByRole('radio', { name: 'La Réunion', checked: true })).toBeTruthy();
+    // The cancel entry picks no value: it stays a button.
+    expect(within(dialog).getByRole('button', { name: 'Annuler' })).toBeTruthy();
   });
 });

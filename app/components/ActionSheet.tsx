@@ -1,6 +1,8 @@
 // A list of choices that comes up from the bottom of the screen over a veil, as the phones'
 // own action sheets do: a tap on a choice picks it, a tap on the veil or the back button closes
 // the sheet without a choice. The cancel entry, when there is one, stands apart at the bottom.
+// It is a modal dialog named by its `accessibilityLabel` (see useDialog); with a `chosenIndex`
+// its choices are radios, the chosen one checked.
 import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -8,6 +10,7 @@ import { addBackListener } from '../platform/backButton';
 import { appColors } from './colors';
 import { CommonText } from './CommonText';
 import { lightText, mediumText } from './fonts';
+import { dialogFocusTarget, dialogProps, useDialogFocus } from './useDialog';
 
 export type ActionSheetProps = {
   visible: boolean;
@@ -21,7 +24,9 @@ export type ActionSheetProps = {
   /** Closed without a choice (the veil, the back button). */
   onDismiss: () => void;
   /** The sheet's accessible name. */
-  accessibilityLabel?: string;
+  accessibilityLabel: string;
+  /** The entry now chosen, when the choices are a pick among values (the dial codes). */
+  chosenIndex?: number;
   testID?: string;
 };
 
@@ -33,6 +38,7 @@ export function ActionSheet({
   onSelect,
   onDismiss,
   accessibilityLabel,
+  chosenIndex,
   testID = 'action-sheet',
 }: ActionSheetProps) {
   // The back listener registered at opening reads the latest dismissal.
@@ -49,17 +55,20 @@ export function ActionSheet({
     });
     return () => subscription.remove();
   }, [visible]);
+  const dialogRef = useDialogFocus(visible, () => dismissRef.current());
 
   if (!visible) return null;
   const entries = options.map((label, index) => ({ label, index }));
   const choices = entries.filter(({ index }) => index !== cancelButtonIndex);
   const cancel = entries.find(({ index }) => index === cancelButtonIndex);
 
+  const isChoice = (index: number) => chosenIndex !== undefined && index !== cancelButtonIndex;
   const row = ({ label, index }: { label: string; index: number }, last: boolean) => (
     <TouchableOpacity
       key={index}
       testID={`${testID}-option-${index}`}
-      accessibilityRole="button"
+      accessibilityRole={isChoice(index) ? 'radio' : 'button'}
+      aria-checked={isChoice(index) ? index === chosenIndex : undefined}
       style={[$styles.option, !last && $styles.divided]}
       onPress={() => onSelect(index)}
     >
@@ -74,9 +83,10 @@ export function ActionSheet({
     </TouchableOpacity>
   );
 
+  const dialog = dialogProps(accessibilityLabel);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
-      <View style={$styles.root} testID={testID} accessibilityLabel={accessibilityLabel}>
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} {...dialog.modal}>
+      <View style={$styles.root} testID={testID}>
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
@@ -84,14 +94,25 @@ export function ActionSheet({
           testID={`${testID}-veil`}
           onPress={onDismiss}
         />
-        <View style={$styles.group} testID={`${testID}-choices`}>
-          {choices.map((entry, position) => row(entry, position === choices.length - 1))}
-        </View>
-        {cancel ? (
-          <View style={$styles.group} testID={`${testID}-cancel`}>
-            {row(cancel, true)}
+        <View
+          ref={dialogRef}
+          {...dialog.sheet}
+          tabIndex={dialogFocusTarget.tabIndex}
+          style={dialogFocusTarget.style}
+        >
+          <View
+            style={$styles.group}
+            testID={`${testID}-choices`}
+            role={chosenIndex !== undefined ? 'radiogroup' : undefined}
+          >
+            {choices.map((entry, position) => row(entry, position === choices.length - 1))}
           </View>
-        ) : null}
+          {cancel ? (
+            <View style={$styles.group} testID={`${testID}-cancel`}>
+              {row(cancel, true)}
+            </View>
+          ) : null}
+        </View>
       </View>
     </Modal>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AddressField, type AddressSuggestion } from './AddressField';
 
@@ -85,5 +86,25 @@ describe('AddressField', () => {
     fireEvent.changeText(screen.getByTestId('field-input'), 'Lyon');
     await act(async () => jest.advanceTimersByTime(200));
     expect(screen.queryByTestId('field-suggestion-0')).toBeNull();
+  });
+});
+
+describe('AddressField on a phone', () => {
+  it('draws no ring of its own when its text has the focus (the system shows the focus)', () => {
+    setup(jest.fn(() => Promise.resolve([])));
+    fireEvent(screen.getByTestId('field-input'), 'focus');
+    const row = StyleSheet.flatten(screen.getByTestId('field-row').props.style);
+    const input = StyleSheet.flatten(screen.getByTestId('field-input').props.style);
+    expect(row).not.toHaveProperty('outlineWidth');
+    expect(input).not.toHaveProperty('outlineWidth');
+  });
+
+  it('offers its suggestions as buttons named by their text, pressed to choose one', async () => {
+    const { onPress } = setup(jest.fn(() => Promise.resolve([lyon, lille])));
+    fireEvent.changeText(screen.getByTestId('field-input'), 'Ly');
+    await act(async () => jest.advanceTimersByTime(200));
+    fireEvent.press(screen.getByRole('button', { name: 'Lille, 59000, France' }));
+    await act(async () => undefined);
+    expect(onPress).toHaveBeenCalledWith(lille, { id: 'lille' });
   });
 });

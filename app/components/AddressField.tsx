@@ -4,7 +4,7 @@
 // the maps services' action creators: a control does not talk to a server itself. Suggestions are
 // asked for only on the user's own keystrokes, once the text is long enough and the typing has
 // paused; an answer to an older text than the field's is dropped.
-import { Component, type ReactNode } from 'react';
+import { Component, createRef, type ComponentRef, type ReactNode } from 'react';
 import {
   StyleSheet,
   TouchableOpacity,
@@ -16,6 +16,7 @@ import {
 
 import { logger } from '../core/logger';
 import { appColors } from './colors';
+import { fieldFocusStyles } from './fieldFocus';
 import { fontFamilies, fontWeights } from './fonts';
 import { Text, TextInput } from './text';
 
@@ -50,19 +51,29 @@ export type AddressFieldProps<S extends AddressSuggestion, D> = {
 /** The height of one suggestion row. */
 export const SUGGESTION_ROW_HEIGHT = 50;
 
-type State<S> = { suggestions: readonly S[] };
+type State<S> = {
+  suggestions: readonly S[];
+  /** The text has the keyboard focus: the row draws the ring (web build, see fieldFocus). */
+  isFocused: boolean;
+};
 
 export class AddressField<S extends AddressSuggestion, D> extends Component<
   AddressFieldProps<S, D>,
   State<S>
 > {
-  state: State<S> = { suggestions: [] };
+  state: State<S> = { suggestions: [], isFocused: false };
   private timer: ReturnType<typeof setTimeout> | null = null;
   // Every keystroke and choice moves it on: an answer for an older one is stale.
   private generation = 0;
   private mounted = false;
   // The text of the user's last keystroke, to tell it from a text set by the screen.
   private typed: string | null = null;
+  private input = createRef<ComponentRef<typeof TextInput>>();
+
+  /** Puts the focus in the text (after a clear button, which goes with the text it cleared). */
+  focus() {
+    this.input.current?.focus();
+  }
 
   componentDidMount() {
     this.mounted = true;
@@ -114,6 +125,10 @@ export class AddressField<S extends AddressSuggestion, D> extends Component<
     }
   }
 
+  private onFocus = () => this.setState({ isFocused: true });
+
+  private onBlur = () => this.setState({ isFocused: false });
+
   private async choose(suggestion: S) {
     this.cancel();
     const generation = this.generation;
@@ -129,15 +144,21 @@ export class AddressField<S extends AddressSuggestion, D> extends Component<
   render() {
     const { value, placeholder, placeholderTextColor, autoFocus, returnKeyType } = this.props;
     const { left, right, rowStyle, testID } = this.props;
-    const { suggestions } = this.state;
+    const { suggestions, isFocused } = this.state;
     return (
       <View testID={testID}>
-        <View style={[$styles.row, rowStyle]}>
+        <View
+          style={[$styles.row, rowStyle, isFocused && fieldFocusStyles.ring]}
+          testID={testID ? `${testID}-row` : undefined}
+        >
           {left}
           <TextInput
-            style={$styles.input}
+            ref={this.input}
+            style={[$styles.input, fieldFocusStyles.input]}
             value={value}
             onChangeText={this.onChangeText}
+            onFocus={this.onFocus}
+            onBlur={this.onBlur}
             placeholder={placeholder}
             placeholderTextColor={placeholderTextColor ?? appColors.infTelTxt}
             autoFocus={autoFocus}
@@ -151,6 +172,7 @@ export class AddressField<S extends AddressSuggestion, D> extends Component<
         {suggestions.map((suggestion, position) => (
           <TouchableOpacity
             key={suggestion.place_id || String(position)}
+            accessibilityRole="button"
             style={$styles.suggestion}
             onPress={() => void this.choose(suggestion)}
             testID={testID ? `${testID}-suggestion-${position}` : undefined}

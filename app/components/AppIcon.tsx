@@ -1,6 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 
+import { glyphText } from '../platform/glyphText';
 import { fontFamilies } from './fonts';
 import { appIconGlyphs, isAppIconName } from './iconGlyphs';
 import { Text } from './text';
@@ -16,7 +17,12 @@ export type AppIconProps = {
 
 const DEFAULT_SIZE = 12;
 
-/** One glyph of the app's icon font, drawn as a single character at the given size and colour. */
+/**
+ * One glyph of the app's icon font, drawn as a single character at the given size and colour.
+ * Its letter is a drawing: hidden from screen readers, it never reaches a control's name (in the
+ * web build it is not even text in the page, so that a control's visible text is its label's
+ * alone: app/platform/glyphText).
+ */
 export function AppIcon({ name, size = DEFAULT_SIZE, color, style, testID }: AppIconProps) {
   if (!isAppIconName(name)) return null;
   const glyph = String.fromCharCode(appIconGlyphs[name]);
@@ -25,11 +31,11 @@ export function AppIcon({ name, size = DEFAULT_SIZE, color, style, testID }: App
       testID={testID}
       allowFontScaling={false}
       accessibilityElementsHidden
-      importantForAccessibility="no"
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
       style={[$icon, { fontSize: size, color }, style]}
-    >
-      {glyph}
-    </Text>
+      {...glyphText(glyph)}
+    />
   );
 }
 

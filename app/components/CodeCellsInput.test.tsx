@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { CodeCellsInput } from './CodeCellsInput';
+import { CodeCellsInput, codeDigits } from './CodeCellsInput';
 
 // A host screen as the SMS-code screens hold it: the code lives in the host's state.
 class Host extends Component<object, { codeSMS: string }> {
@@ -30,7 +30,8 @@ describe('CodeCellsInput', () => {
     expect(cellTexts()).toEqual(['', '', '', '']);
     const field = screen.getByTestId('code-cells-field');
     expect(field.props.autoFocus).toBe(true);
-    expect(field.props.maxLength).toBe(4);
+    // No length on the field itself: it would cut a paste before its blanks are dropped.
+    expect(field.props.maxLength).toBeUndefined();
     expect(field.props.keyboardType).toBe('number-pad');
     const underlines = [0, 1, 2, 3].map(
       (index) =>
@@ -73,5 +74,36 @@ describe('CodeCellsInput', () => {
     );
     fireEvent(screen.getByTestId('code-cells-field'), 'submitEditing');
     expect(onSubmitEditing).toHaveBeenCalledWith();
+  });
+});
+
+describe('a text of digits, at most four', () => {
+  it.each([
+    ['12 34', '1234'],
+    ['1234', '1234'],
+    ['a1b2', '12'],
+    ['abcd', ''],
+    ['12\u000034', '1234'],
+    ['../1', '1'],
+    ['1\u00a02\t3\n4', '1234'],
+    ['123456', '1234'],
+    ['+33 6', '336'],
+    ['\uff11\uff12\u0663\u06f4', ''],
+    ['-1.5e3', '153'],
+  ])('%j is handed on as %j', (typed, handed) => {
+    const onChangeText = jest.fn();
+    render(<CodeCellsInput obj={{ state: { codeSMS: '' } }} onChangeText={onChangeText} />);
+    fireEvent.changeText(screen.getByTestId('code-cells-field'), typed);
+    expect(onChangeText).toHaveBeenCalledWith(handed);
+  });
+
+  it('keeps to the length the host gives', () => {
+    expect(codeDigits('12 34 56 78', 6)).toBe('123456');
+  });
+
+  it('shows only the digits of a host code that holds something else', () => {
+    render(<CodeCellsInput obj={{ state: { codeSMS: '1 a/2' } }} />);
+    expect(cellTexts()).toEqual(['1', '2', '', '']);
+    expect(screen.getByTestId('code-cells-field').props.value).toBe('12');
   });
 });

@@ -27,9 +27,22 @@ export type CodeCellsInputProps = {
 const DEFAULT_LENGTH = 4;
 const DEFAULT_CELL_WIDTH = 24;
 
+const NOT_A_DIGIT = /[^0-9]/g;
+
+/**
+ * The code as the field holds it: a text of digits (0 to 9) only, at most `length` of them.
+ * Anything else typed or pasted (letters, blanks, control characters, other scripts' digits) is
+ * dropped, so a pasted "12 34" is "1234".
+ */
+export function codeDigits(text: unknown, length: number = DEFAULT_LENGTH): string {
+  return typeof text === 'string' ? text.replace(NOT_A_DIGIT, '').slice(0, length) : '';
+}
+
 /**
  * The SMS code entry: a row of underlined cells over a hidden numeric field. It holds no code of
- * its own: the cells and the field always show the host's `codeSMS`.
+ * its own: the cells and the field always show the host's `codeSMS`. What it hands on is always
+ * a text of digits of at most `maxLength` (see `codeDigits`); the field itself sets no length, so
+ * a paste is cleaned whole before it is cut.
  */
 export function CodeCellsInput({
   obj,
@@ -41,7 +54,7 @@ export function CodeCellsInput({
   accessibilityLabel,
 }: CodeCellsInputProps) {
   const field = useRef<ComponentRef<typeof TextInput>>(null);
-  const code = (obj.state.codeSMS ?? '').slice(0, maxLength);
+  const code = codeDigits(obj.state.codeSMS, maxLength);
   const cells = Array.from({ length: maxLength }, (_, index) => code.charAt(index));
 
   return (
@@ -59,10 +72,9 @@ export function CodeCellsInput({
         style={codeCellsStyles.actualTextInput}
         keyboardType="number-pad"
         returnKeyType="done"
-        maxLength={maxLength}
         value={code}
         autoFocus={autoFocus}
-        onChangeText={(text) => onChangeText?.(text)}
+        onChangeText={(text) => onChangeText?.(codeDigits(text, maxLength))}
         onSubmitEditing={() => onSubmitEditing?.()}
       />
       {cells.map((digit, index) => (

@@ -6,6 +6,7 @@ import { appColors } from './colors';
 import { CommonText } from './CommonText';
 import { sharedControlNames } from './controlNames';
 import { fontFamilies, fontWeights } from './fonts';
+import { screenTitleRole } from './headings';
 import { appImages } from './images';
 import { appMetrics } from './metrics';
 
@@ -42,7 +43,9 @@ export function Header({ back, leftClick, title, displayInfo, rightClick, childr
         </TouchableOpacity>
       ) : null}
       {typeof title === 'string' && title.length > 0 ? (
-        <CommonText style={headerStyles.headerTitle}>{title}</CommonText>
+        <CommonText style={headerStyles.headerTitle} {...screenTitleRole}>
+          {title}
+        </CommonText>
       ) : null}
       {displayInfo ? (
         <TouchableOpacity

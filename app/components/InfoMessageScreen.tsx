@@ -3,9 +3,11 @@ import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { addBackListener } from '../platform/backButton';
+import { addEscapeListener } from '../platform/keyboardControls';
 import { AppIcon } from './AppIcon';
 import { appColors } from './colors';
 import { CommonText } from './CommonText';
+import { screenTitleRole } from './headings';
 import { fontFamilies, fontWeights } from './fonts';
 import { GuardedTouchable } from './GuardedTouchable';
 import { appMetrics, windowHeight } from './metrics';
@@ -32,17 +34,23 @@ export function InfoMessageScreen({
 }: InfoMessageScreenProps) {
   // The handler registered once reads the latest backPress.
   const backPressRef = useRef(backPress);
+  const page = useRef<View>(null);
   useEffect(() => {
     backPressRef.current = backPress;
   });
 
   useEffect(() => {
     const subscription = addBackListener(() => backPressRef.current() === true);
-    return () => subscription.remove();
+    // Escape does what the close cross does.
+    const removeEscape = addEscapeListener(page.current, () => void backPressRef.current());
+    return () => {
+      subscription.remove();
+      removeEscape();
+    };
   }, []);
 
   return (
-    <View style={$styles.page}>
+    <View ref={page} style={$styles.page}>
       <View style={$styles.topRow}>
         <TouchableOpacity
           testID="info-message-close"
@@ -56,7 +64,9 @@ export function InfoMessageScreen({
       </View>
       <View style={$styles.block}>
         <Image source={imageInfo} style={$styles.picture} resizeMode="contain" />
-        <CommonText style={$styles.title}>{title}</CommonText>
+        <CommonText style={$styles.title} {...screenTitleRole}>
+          {title}
+        </CommonText>
         <CommonText style={$styles.description}>{description}</CommonText>
       </View>
       <GuardedTouchable style={[stepScreenStyles.nextBtn, $styles.button]} onPress={onPressButton}>

@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { LoaderOnScreen } from './LoaderOnScreen';
 
@@ -20,6 +20,21 @@ describe('LoaderOnScreen', () => {
     expect(style).toMatchObject({ position: 'absolute', top: 0, bottom: 0, zIndex: 999 });
     expect(style.height).toBeUndefined();
     expect(screen.getByText('Chargement en cours...')).toBeTruthy();
+  });
+
+  it('is announced each time it shows, politely, and not while it is hidden', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
+    // What the loaders drawn by the tests above still had to run.
+    act(() => {});
+    announce.mockClear();
+    const { rerender } = render(<LoaderOnScreen display={false} />);
+    expect(announce).not.toHaveBeenCalled();
+    rerender(<LoaderOnScreen display />);
+    rerender(<LoaderOnScreen display />);
+    rerender(<LoaderOnScreen display={false} />);
+    rerender(<LoaderOnScreen display />);
+    expect(announce.mock.calls).toEqual([['Chargement en cours'], ['Chargement en cours']]);
+    announce.mockRestore();
   });
 
   it('hides its busy indicator from a screen reader while it shows nothing', () => {

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { appColors } from './colors';
 import { CommonText } from './CommonText';
 import { sharedStyles } from './styles';
+import { useAnnouncement } from './useAnnouncement';
 
 export const LOADER_TEXT = 'Chargement en cours...';
 /** The accessible name of every busy indicator of the app. */
@@ -17,6 +18,7 @@ export type LoaderOnScreenProps = { display?: boolean };
  */
 export function LoaderOnScreen({ display }: LoaderOnScreenProps) {
   const shown = display === true;
+  useAnnouncement(shown ? LOADER_NAME : null);
   return (
     <View
       testID="loader-on-screen"

@@ -79,4 +79,18 @@ describe('OnOffSwitch', () => {
     expect(timing.mock.calls.map(([, config]) => config.toValue)).toEqual([0, 0]);
     expect(screen.getByText('Par e-mail')).toBeTruthy();
   });
+
+  it.each([
+    ['its own label', { label: 'Par SMS' }, 'Par SMS'],
+    [
+      'the text the screen draws beside it',
+      { name: 'Afficher les médicaments génériques' },
+      'Afficher les médicaments génériques',
+    ],
+  ])('is a switch named by %s, saying whether it is on', (_, props, name) => {
+    const { rerender } = render(<OnOffSwitch isOn={false} {...props} />);
+    expect(screen.getByRole('switch', { name, checked: false })).toBeTruthy();
+    rerender(<OnOffSwitch isOn {...props} />);
+    expect(screen.getByRole('switch', { name, checked: true })).toBeTruthy();
+  });
 });

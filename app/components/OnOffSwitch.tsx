@@ -12,6 +12,8 @@ export type OnOffSwitchProps = {
   offColor?: string;
   label?: string;
   labelStyle?: StyleProp<TextStyle>;
+  /** The switch's name when its text is drawn by the screen beside it (without `label`). */
+  name?: string;
   /** Accepted and without effect: the switch has one size. */
   size?: string;
 };
@@ -25,7 +27,8 @@ export const KNOB_SLIDE_MS = 300;
 
 /**
  * The on/off toggle. It holds no state of its own: a press asks for the opposite of `isOn`, and
- * the knob and colour move only when the screen passes the new `isOn`.
+ * the knob and colour move only when the screen passes the new `isOn`. It is a switch named by
+ * its text, which says whether it is on; Enter and Space toggle it as a tap does.
  */
 export function OnOffSwitch({
   isOn = false,
@@ -34,6 +37,7 @@ export function OnOffSwitch({
   offColor,
   label,
   labelStyle,
+  name,
 }: OnOffSwitchProps) {
   // Drawn on, the knob starts on its side: only later changes slide it.
   const [offset] = useState(() => new Animated.Value(isOn ? KNOB_TRAVEL : 0));
@@ -53,7 +57,7 @@ export function OnOffSwitch({
       <TouchableOpacity
         testID="on-off-switch"
         accessibilityRole="switch"
-        accessibilityLabel={label}
+        accessibilityLabel={label ?? name}
         accessibilityState={{ checked: isOn }}
         aria-checked={isOn}
         activeOpacity={0.8}

@@ -6,6 +6,7 @@ import { StyleSheet, TouchableOpacity, View, type ReturnKeyTypeOptions } from 'r
 
 import { AppIcon } from './AppIcon';
 import { appColors } from './colors';
+import type { FieldErrorLink } from './FieldError';
 import { showsEye } from './passwordChecks';
 import { stepScreenStyles } from './styles';
 import { TextInput } from './text';
@@ -23,6 +24,8 @@ export type PasswordFieldProps = {
   returnKeyType: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
   testID: string;
+  /** The tie to the error line under the field, while one shows (`fieldErrorProps`). */
+  errorLink?: FieldErrorLink;
 };
 
 type State = { shown: boolean };
@@ -41,7 +44,8 @@ export class PasswordField extends Component<PasswordFieldProps, State> {
   private toggle = () => this.setState(({ shown }) => ({ shown: !shown }));
 
   render() {
-    const { value, placeholder, onChangeText, returnKeyType, onSubmitEditing, testID } = this.props;
+    const { value, placeholder, onChangeText, returnKeyType, onSubmitEditing, testID, errorLink } =
+      this.props;
     const { shown } = this.state;
     return (
       <View style={$styles.row}>
@@ -49,6 +53,7 @@ export class PasswordField extends Component<PasswordFieldProps, State> {
           ref={this.field}
           testID={testID}
           accessibilityLabel={placeholder}
+          {...errorLink}
           style={[stepScreenStyles.inputStyle, $styles.field]}
           value={value}
           placeholder={placeholder}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, View } from 'react-native';
 
 import { windowHeight } from './metrics';
@@ -6,7 +6,13 @@ import { SwipeSheet } from './SwipeSheet';
 
 function sheet(visible: boolean, onClose: () => void) {
   return (
-    <SwipeSheet visible={visible} onClose={onClose} heightRatio={2 / 3} testID="sheet">
+    <SwipeSheet
+      visible={visible}
+      onClose={onClose}
+      heightRatio={2 / 3}
+      title="Choisir l'heure"
+      testID="sheet"
+    >
       {() => <View testID="sheet-content" />}
     </SwipeSheet>
   );
@@ -64,5 +70,13 @@ describe('SwipeSheet', () => {
     view.rerender(sheet(false, onClose));
     expect(listeners).toHaveLength(0);
     jest.restoreAllMocks();
+  });
+
+  // A container is no accessibility element of its own on a phone: found by its name.
+  it('is a modal dialog named by its title while open', () => {
+    render(sheet(true, jest.fn()));
+    const dialog = screen.getByLabelText("Choisir l'heure");
+    expect(dialog.props.role).toBe('dialog');
+    expect(within(dialog).getByTestId('sheet-content')).toBeTruthy();
   });
 });

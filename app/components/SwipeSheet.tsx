@@ -1,5 +1,6 @@
 // A sheet that slides up from the bottom over the screen and closes on a downward swipe or on a
-// touch outside it. Built on Modal, Animated and PanResponder.
+// touch outside it. Built on Modal, Animated and PanResponder. It is a modal dialog named by its
+// title: the focus moves into it, stays there, Escape closes it and the opener gets the focus back.
 import { Component, type ReactNode } from 'react';
 import {
   Animated,
@@ -16,10 +17,13 @@ import { addBackListener, type BackSubscription } from '../platform/backButton';
 import { appColors } from './colors';
 import { sharedControlNames } from './controlNames';
 import { windowHeight } from './metrics';
+import { dialogFocusTarget, dialogProps, useDialogFocus } from './useDialog';
 
 export type SwipeSheetProps = {
   visible: boolean;
   onClose: () => void;
+  /** The sheet's title, which names the dialog. */
+  title: string;
   /** Part of the window's height the sheet takes. */
   heightRatio: number;
   /** The scrollable content; it receives the scroll handler that lets a swipe start at its top. */
@@ -124,10 +128,17 @@ export class SwipeSheet extends Component<SwipeSheetProps, State> {
   };
 
   render() {
-    const { testID, children } = this.props;
+    const { testID, children, title, visible } = this.props;
     if (!this.state.mounted) return null;
+    const dialog = dialogProps(title);
     return (
-      <Modal transparent visible animationType="none" onRequestClose={this.askClose}>
+      <Modal
+        transparent
+        visible
+        animationType="none"
+        onRequestClose={this.askClose}
+        {...dialog.modal}
+      >
         <View style={$styles.root} testID={testID}>
           <Pressable
             style={StyleSheet.absoluteFill}
@@ -144,7 +155,9 @@ export class SwipeSheet extends Component<SwipeSheetProps, State> {
             ]}
             testID={testID ? `${testID}-sheet` : undefined}
           >
-            {children(this.onScroll)}
+            <SheetFocus isOpen={visible} onEscape={this.askClose} dialog={dialog.sheet}>
+              {children(this.onScroll)}
+            </SheetFocus>
           </Animated.View>
         </View>
       </Modal>
@@ -152,7 +165,30 @@ export class SwipeSheet extends Component<SwipeSheetProps, State> {
   }
 }
 
+type SheetFocusProps = {
+  isOpen: boolean;
+  onEscape: () => void;
+  dialog: ReturnType<typeof dialogProps>['sheet'];
+  children: ReactNode;
+};
+
+/** The sheet's content, which holds the focus while the sheet is open (not while it slides out). */
+function SheetFocus({ isOpen, onEscape, dialog, children }: SheetFocusProps) {
+  const ref = useDialogFocus(isOpen, onEscape);
+  return (
+    <View
+      ref={ref}
+      {...dialog}
+      tabIndex={dialogFocusTarget.tabIndex}
+      style={[$styles.content, dialogFocusTarget.style]}
+    >
+      {children}
+    </View>
+  );
+}
+
 const $styles = StyleSheet.create({
+  content: { flex: 1 },
   root: { flex: 1, justifyContent: 'flex-end', backgroundColor: appColors.transparancy30 },
   sheet: { backgroundColor: appColors.blanc, overflow: 'hidden' },
 });

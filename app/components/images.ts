@@ -1,8 +1,11 @@
 // The app's pictures (app/assets/imgs/, drawn from the SVG sources beside them and rendered at
-// 1x, 2x and 3x by scripts/render-pictures.ts). The bundler picks the density of the device.
+// 1x, 2x and 3x by scripts/render-pictures.ts). The bundler picks the density of the device; on the
+// web build, whose export names the 1x render only, `atScreenDensity` picks it (app/platform).
 import type { ImageSourcePropType } from 'react-native';
 
-export const appImages = {
+import { atScreenDensity } from '../platform/pictureDensity';
+
+export const appImages = atScreenDensity({
   add_mark: require('../assets/imgs/add_mark.png'),
   addback: require('../assets/imgs/addback.png'),
   addGreen: require('../assets/imgs/addGreen.png'),
@@ -95,6 +98,6 @@ export const appImages = {
   update: require('../assets/imgs/update.png'),
   update_profile: require('../assets/imgs/update_profile.png'),
   validType: require('../assets/imgs/validType.png'),
-} satisfies Record<string, ImageSourcePropType>;
+} satisfies Record<string, ImageSourcePropType>);
 
 export type AppImageName = keyof typeof appImages;

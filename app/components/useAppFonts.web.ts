@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { logger } from '../core/logger';
 import { fontFamilies } from './fonts';
@@ -33,9 +33,11 @@ export function useAppFonts(): boolean {
   useEffect(() => {
     if (ready) return undefined;
     let mounted = true;
+    // What draws once the fonts are there (the whole app at start) is a transition: React renders
+    // it in slices, the page given a turn between them.
     const done = () => {
       pageFontsReady = true;
-      if (mounted) setReady(true);
+      if (mounted) startTransition(() => setReady(true));
     };
     waitForPageFonts(typeof document === 'undefined' ? undefined : document.fonts).then(
       done,

@@ -42,6 +42,11 @@ function whenReady(run: () => void): void {
   else pending = run; // the latest request wins until the navigator is ready
 }
 
+/** True while a navigation waits for the navigator to be ready. */
+export function navigationPending(): boolean {
+  return pending !== null;
+}
+
 /** Called by the navigation container once it is ready. */
 export function onNavigationReady(): void {
   const run = pending;

@@ -18,6 +18,10 @@ export type SavedAddress = {
   [key: string]: unknown;
 };
 
+/**
+ * The user record. What the server sends is read by app/api/userReaders.ts: the fields named here
+ * hold their types (absent when the server left them out), the others are kept as received.
+ */
 export type UserData = {
   id?: number | string;
   enabled?: boolean;
@@ -29,7 +33,12 @@ export type UserData = {
   telephone?: string | null;
   indicatifTel?: string | null;
   imageProfile?: { imageB64?: string | null; [key: string]: unknown } | string | null;
-  pharmacieReferente?: { id?: number | string | null; [key: string]: unknown } | null;
+  pharmacieReferente?: {
+    id?: number | string | null;
+    nomUsage?: string | null;
+    raisonSociale?: string | null;
+    [key: string]: unknown;
+  } | null;
   mesAdresses?: SavedAddress[] | null;
   notifications?: NotificationPrefs | null;
   cguAvalider?: boolean;
@@ -46,7 +55,8 @@ export type CartLine = {
   estMedicament: boolean;
   marque: string;
   nomLongVora: string;
-  prix: number | '';
+  /** The unit price as the sheet received it (a number or a text); the empty text when none. */
+  prix: number | string;
   quantity: number;
 };
 

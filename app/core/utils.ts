@@ -1,7 +1,7 @@
 // Small pure helpers shared by screens and actions: form validators, capitalisation, the cleaning
-// of device-description values and the test of the device's time zone. The app's settings page,
-// which sits beside them in the same table of helpers, is a device facility:
-// `OpenAppSettings` in app/platform/openAppSettings.
+// of device-description values, the test of the device's time zone and that of a picture carried
+// in a record. The app's settings page, which sits beside them in the same table of helpers, is a
+// device facility: `OpenAppSettings` in app/platform/openAppSettings.
 import { appConstants } from './config';
 
 // Characters an unquoted local-part atom may not hold: white space (Unicode, no-break space
@@ -43,6 +43,17 @@ export function replacePipeWithSpace(value: string | number): string {
 
 export function checkTimeZone(name: string): boolean {
   return appConstants.frenchTimeZones.includes(name);
+}
+
+const PICTURE_DATA = /^data:image\/[a-z0-9.+-]+;base64,/i;
+
+/**
+ * Whether a value from the server is a picture carried in the record itself ("data:image/…;
+ * base64,…"): the only pictures of a record the app draws, never an address fetched from
+ * elsewhere.
+ */
+export function isPictureData(value: unknown): value is string {
+  return typeof value === 'string' && PICTURE_DATA.test(value);
 }
 
 export const appUtils = {

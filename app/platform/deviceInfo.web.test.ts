@@ -1,4 +1,4 @@
-import { browserOf, systemOf } from './deviceInfo.web';
+import { browserOf, deviceTimeZone, systemOf } from './deviceInfo.web';
 
 const CHROME_LINUX =
   'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36';
@@ -18,5 +18,30 @@ describe('the browser described by its user agent', () => {
   ])('%s', (agent, browser, system) => {
     expect(browserOf(agent)).toEqual(browser);
     expect(systemOf(agent)).toBe(system);
+  });
+});
+
+describe('the device’s time zone', () => {
+  const formatterZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+  it('is the Temporal clock’s where the browser has one, without a date formatter', () => {
+    const formatter = jest.spyOn(Intl, 'DateTimeFormat');
+    try {
+      expect(deviceTimeZone({ Now: { timeZoneId: () => 'Indian/Reunion' } })).toBe(
+        'Indian/Reunion',
+      );
+      expect(formatter).not.toHaveBeenCalled();
+    } finally {
+      formatter.mockRestore();
+    }
+  });
+
+  it.each([
+    ['no Temporal', undefined],
+    ['a Temporal without a clock', {}],
+    ['a clock without the zone', { Now: {} }],
+    ['a clock that names none', { Now: { timeZoneId: () => '' } }],
+  ])('is the date formatter’s with %s', (_, temporal) => {
+    expect(deviceTimeZone(temporal)).toBe(formatterZone);
   });
 });

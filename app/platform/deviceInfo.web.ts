@@ -1,7 +1,6 @@
 // Device facts in a browser: the description names the browser, its version and the system it
 // runs on, as the user agent tells them.
-import Constants from 'expo-constants';
-
+import { appVersion } from './appVersion';
 import type { DeviceFacts } from './deviceInfo.types';
 
 const UNIQUE_ID_KEY = 'tessavel.deviceId';
@@ -57,6 +56,22 @@ function uniqueId(): string | null {
   }
 }
 
+type TemporalClock = { Now?: { timeZoneId?: () => string } };
+
+/**
+ * The device's time zone. The browser's `Temporal` clock where it has one: the first
+ * `Intl.DateTimeFormat` of a page loads the locale's date data, a long task of its own (about
+ * 150 ms on a mid-range phone) that the first request of the start would otherwise pay; the
+ * formatter's resolved zone elsewhere.
+ */
+export function deviceTimeZone(
+  temporal = (globalThis as { Temporal?: TemporalClock }).Temporal,
+): string | null {
+  const fromClock = temporal?.Now?.timeZoneId?.();
+  if (fromClock) return fromClock;
+  return Intl.DateTimeFormat().resolvedOptions().timeZone ?? null;
+}
+
 export const deviceFacts: DeviceFacts = {
   getApiLevel: async () => null,
   getCarrier: async () => null,
@@ -74,8 +89,8 @@ export const deviceFacts: DeviceFacts = {
     return tag;
   },
   getSystemVersion: () => browserOf(userAgent())?.version ?? null,
-  getTimezone: () => Intl.DateTimeFormat().resolvedOptions().timeZone ?? null,
-  getReadableVersion: () => Constants.expoConfig?.version ?? null,
+  getTimezone: () => deviceTimeZone(),
+  getReadableVersion: () => appVersion || null,
   getSystemName: () => systemOf(userAgent()),
   getUniqueId: uniqueId,
 };

@@ -2,3 +2,6 @@
 export function holdDialogFocus(_dialog: unknown, _onEscape?: () => void): () => void {
   return () => {};
 }
+
+/** On Android and iOS a Modal is a window of its own: the sheet in it says it is the dialog. */
+export const modalIsDialog = false;

@@ -1,4 +1,10 @@
 import { render } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
+import type {
+  OnShouldStartLoadWithRequest,
+  ShouldStartLoadRequestEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import { openURL } from './links';
 import { NoticeView } from './noticeView';
@@ -88,5 +94,84 @@ describe('the native notice view', () => {
     expect(openURL).toHaveBeenCalledWith('https://autre.example.fr/');
     expect(allow({ url: 'file:///etc/passwd' })).toBe(false);
     expect(openURL).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the loads of the native notice view, as the library decides them', () => {
+  // The library's own decision for a load: its list of origins first (an address that fails it is
+  // handed to the system by the library itself), then the view's check.
+  function decide(request: { url: string; isTopFrame?: boolean }) {
+    mockWebViewProps.length = 0;
+    render(<NoticeView html="<p>Notice</p>" label="NOTICE COMPLÈTE" />);
+    const props = mockWebViewProps.at(-1)!;
+    const loadRequest = jest.fn();
+    const onShouldStart = createOnShouldStartLoadWithRequest(
+      loadRequest,
+      props.originWhitelist as string[],
+      props.onShouldStartLoadWithRequest as OnShouldStartLoadWithRequest,
+    );
+    onShouldStart({
+      nativeEvent: { lockIdentifier: 7, navigationType: 'click', ...request },
+    } as unknown as ShouldStartLoadRequestEvent);
+    expect(loadRequest).toHaveBeenCalledTimes(1);
+    return loadRequest.mock.calls[0]![0] as boolean;
+  }
+
+  let systemOpen: jest.SpyInstance;
+  beforeEach(() => {
+    jest.mocked(openURL).mockClear();
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    systemOpen = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const [origin] = publisherOrigins();
+  it.each<[string, { url: string; isTopFrame?: boolean }, boolean, string | null]>([
+    ['the page itself', { url: 'about:blank', isTopFrame: true }, true, null],
+    ['a publisher page', { url: `${origin}/publisher/mono/a.html`, isTopFrame: true }, true, null],
+    [
+      'a publisher page (Android: no isTopFrame)',
+      { url: `${origin}/publisher/b.html` },
+      true,
+      null,
+    ],
+    [
+      'an app intent',
+      { url: 'intent://scan/#Intent;scheme=zxing;end', isTopFrame: true },
+      false,
+      null,
+    ],
+    ['the app store', { url: 'market://details?id=x', isTopFrame: true }, false, null],
+    ['a text message', { url: 'sms:+33611223344?body=x', isTopFrame: true }, false, null],
+    ['a file', { url: 'file:///data/data/app/files/x', isTopFrame: true }, false, null],
+    ['a script address', { url: 'javascript:alert(1)' }, false, null],
+    [
+      'another site',
+      { url: 'https://autre.example.fr/', isTopFrame: true },
+      false,
+      'https://autre.example.fr/',
+    ],
+    ['a plain http site', { url: 'http://autre.example.fr/' }, false, 'http://autre.example.fr/'],
+    [
+      'a frame of another site',
+      { url: 'https://autre.example.fr/', isTopFrame: false },
+      false,
+      null,
+    ],
+    ['a frame with a phone call', { url: 'tel:3237', isTopFrame: false }, false, null],
+    [
+      'a frame of the publisher',
+      { url: `${origin}/publisher/c.html`, isTopFrame: false },
+      false,
+      null,
+    ],
+  ])('%s', async (_label, request, loads, handedOn) => {
+    expect(decide(request)).toBe(loads);
+    await Promise.resolve();
+    // Nothing ever reaches the system but through the view's own check.
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(systemOpen).not.toHaveBeenCalled();
+    if (handedOn) expect(openURL).toHaveBeenCalledWith(handedOn);
+    else expect(openURL).not.toHaveBeenCalled();
   });
 });

@@ -4,11 +4,13 @@
 // link opens in a tab of its own, outside the app: the browser gives the app no way to check
 // where a page loaded inside the frame would lead next, so the frame itself never navigates.
 // The publisher's pages show without their scripts (their only one reveals the body, which the
-// product sheet's cleaning already shows).
+// product sheet's cleaning already shows). The page carries a content policy of its own, first in
+// its head: pictures and style sheets of the publisher's origins only, no nested frame, plugin or
+// changed base address.
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import { framedNotice } from './noticeView.shared';
+import { noticeDocument } from './noticeView.shared';
 import type { NoticeViewProps } from './noticeView.types';
 
 export type { NoticeViewProps } from './noticeView.types';
@@ -17,7 +19,7 @@ export type { NoticeViewProps } from './noticeView.types';
 export const NOTICE_SANDBOX = 'allow-popups allow-popups-to-escape-sandbox';
 
 export function NoticeView({ html, label, style, testID }: NoticeViewProps) {
-  const document = useMemo(() => framedNotice(html), [html]);
+  const document = useMemo(() => noticeDocument(html), [html]);
   return (
     <View style={style} testID={testID}>
       <iframe

@@ -1,45 +1,147 @@
 // The web build's screens are scripts of their own, fetched when a screen first opens. The modules
-// that two or more of them use are one more script, which the page does not load at start (the
-// export moves it out of index.html into `<meta name="shared-script">`, scripts/sharedScript.js):
-// it is fetched with the first screen loaded on demand, beside that screen's script. A script only
-// defines its modules when it arrives, so the two may arrive in either order.
-
+// that two or more of them use are not in the page's start scripts: the export splits them into
+// parts (scripts/webScripts.js) and lists in the page, in `<script id="shared-parts">`, the parts
+// each screen's script needs, by the script's name. The loader fetches those parts with the
+// script, and runs the script only once they are there: a script defines its modules when it
+// arrives, and a module whose factory ran before a shared module it requires was defined would
+// stay broken for the page's life. The script itself is fetched meanwhile (a preload), so that
+// the parts cost no round trip more.
+//
+// A module may also import a shared module on demand (the scene table imports screens that other
+// screens use too): the bundler names no script for it, as it expects the shared modules there
+// already. The page lists those imports (`imports`, by importing module); as the importing module
+// is defined, each such import is given a name of ours in its `paths`, which the loader reads as
+// "the parts this module needs".
 /** The bundle's loader of the scripts loaded on demand, by their path on the server. */
 export type ScriptLoader = (path: string) => Promise<void>;
+
+/**
+ * The shared parts, by their path; the indexes of those each script needs, by its name; and the
+ * indexes of those each import of a shared module needs, by importing module and imported module.
+ */
+export type SharedParts = {
+  parts: string[];
+  needs: Record<string, number[]>;
+  imports?: Record<string, Record<string, number[]>>;
+};
+
+/** What the loader is given for an import of the shared module `id` (see `imports`). */
+export const SHARED_IMPORT = 'shared-parts:';
+
+/** Metro's `__d(factory, id, deps)`, whose `deps.paths` names the scripts of imports on demand. */
+type Define = (
+  factory: unknown,
+  id: number,
+  deps?: number[] & { paths?: Record<string, string> },
+  ...rest: unknown[]
+) => void;
 
 /** The global name of the bundle's loader (Metro's, with the bundle's own prefix). */
 export function scriptLoaderName(scope: { __METRO_GLOBAL_PREFIX__?: string }): string {
   return `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
 }
 
+/** A script's name as the page lists it: its file name without the digest. */
+export function scriptName(path: string): string {
+  return path.replace(/^.*\//, '').replace(/-[0-9a-f]+\.js$/, '');
+}
+
 /**
- * Has the loader in `scope` fetch the shared script, once, with the first script it loads; a
- * shared script that failed to arrive is fetched again with the next. False when there is
- * nothing to do (no shared script, or no loader: a development server bundles in one piece).
+ * Has the loader in `scope` fetch the shared parts a script needs before it runs that script;
+ * each part is fetched once (again after a failure, with the next script that needs it), and
+ * `fetchAhead` is asked to fetch the script while its parts arrive. The modules that import
+ * shared modules on demand get those imports named in their `paths` as they are defined, and the
+ * loader fetches the parts each needs. False when there is nothing to do (no parts, or no loader:
+ * a development server bundles in one piece).
  */
-export function shareScriptWithChunks(
+export function loadPartsWithScripts(
   scope: Record<string, unknown>,
-  sharedPath: string | null | undefined,
+  shared: SharedParts | null | undefined,
+  fetchAhead: (path: string) => void = () => {},
 ): boolean {
   const name = scriptLoaderName(scope);
   const load = scope[name];
-  if (!sharedPath || typeof load !== 'function') return false;
+  if (!shared || shared.parts.length === 0 || typeof load !== 'function') return false;
   const loadScript = load as ScriptLoader;
-  let shared: Promise<void> | null = null;
-  const loadShared = () =>
-    (shared ??= loadScript(sharedPath).catch((error: unknown) => {
-      shared = null;
-      throw error;
-    }));
-  const withShared: ScriptLoader = (path) =>
-    Promise.all([loadShared(), loadScript(path)]).then(() => undefined);
-  scope[name] = withShared;
+  const arrived = shared.parts.map(() => false);
+  const loading: (Promise<void> | null)[] = shared.parts.map(() => null);
+  const loadPart = (index: number) =>
+    (loading[index] ??= loadScript(shared.parts[index]).then(
+      () => {
+        arrived[index] = true;
+      },
+      (error: unknown) => {
+        loading[index] = null;
+        throw error;
+      },
+    ));
+  const loadParts = (indexes: number[]) =>
+    Promise.all(indexes.filter((index) => !arrived[index]).map(loadPart)).then(() => undefined);
+
+  const imported = new Map<string, number[]>();
+  for (const targets of Object.values(shared.imports ?? {}))
+    for (const [target, indexes] of Object.entries(targets)) imported.set(target, indexes);
+
+  const withParts: ScriptLoader = (path) => {
+    if (path.startsWith(SHARED_IMPORT))
+      return loadParts(
+        imported.get(path.slice(SHARED_IMPORT.length)) ?? shared.parts.map((_, i) => i),
+      );
+    const waiting = (shared.needs[scriptName(path)] ?? []).filter((index) => !arrived[index]);
+    if (waiting.length === 0) return loadScript(path);
+    fetchAhead(path);
+    return loadParts(waiting).then(() => loadScript(path));
+  };
+  scope[name] = withParts;
+
+  const defineName = `${(scope.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}__d`;
+  const define = scope[defineName];
+  if (shared.imports && typeof define === 'function') {
+    const imports = shared.imports;
+    const defineWithImports: Define = (factory, id, deps, ...rest) => {
+      const targets = imports[String(id)];
+      if (targets && deps) {
+        const paths = (deps.paths ??= {});
+        for (const target of Object.keys(targets)) paths[target] ??= `${SHARED_IMPORT}${target}`;
+      }
+      (define as Define)(factory, id, deps, ...rest);
+    };
+    scope[defineName] = defineWithImports;
+  }
   return true;
 }
 
-/** At start, before any screen is loaded on demand. */
+/** The parts listed in the page, or null (a page without them, or a list that does not read). */
+export function sharedPartsIn(doc: Pick<Document, 'getElementById'>): SharedParts | null {
+  const text = doc.getElementById('shared-parts')?.textContent;
+  if (!text) return null;
+  try {
+    const listed = JSON.parse(text) as Partial<SharedParts> | null;
+    if (!Array.isArray(listed?.parts) || typeof listed.needs !== 'object' || !listed.needs)
+      return null;
+    const imports =
+      typeof listed.imports === 'object' && listed.imports ? listed.imports : undefined;
+    return { parts: listed.parts, needs: listed.needs, ...(imports && { imports }) };
+  } catch {
+    return null;
+  }
+}
+
+// Fetches a script ahead, for the script element that runs it next to take from the browser.
+function preloadScript(path: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = path;
+  document.head.appendChild(link);
+}
+
+/** At start, before any script is loaded on demand. */
 export function loadSharedScriptWithChunks(): void {
   if (typeof document === 'undefined') return;
-  const meta = document.querySelector<HTMLMetaElement>('meta[name="shared-script"]');
-  shareScriptWithChunks(globalThis as unknown as Record<string, unknown>, meta?.content);
+  loadPartsWithScripts(
+    globalThis as unknown as Record<string, unknown>,
+    sharedPartsIn(document),
+    preloadScript,
+  );
 }

@@ -9,8 +9,9 @@ import { AlertHost } from '../components/AlertHost';
 import { setTextDefaults, setTextInputDefaults } from '../components/text';
 import { useAppFonts } from '../components/useAppFonts';
 import { logger } from '../core/logger';
+import { installKeyActivation } from '../platform/keyboardControls';
 import { readReachability, subscribeReachability } from '../platform/reachability';
-import { AppRouter } from './AppRouter';
+import { AppStart } from './AppStart';
 import { createAppStore } from './appStore';
 import { ErrorBoundary } from './ErrorBoundary';
 import { NewCguBanner } from './NewCguBanner';
@@ -26,6 +27,10 @@ export function AppRoot() {
 
   // Runs on the first render, before the persistence gate can lift.
   useState(switchFontScalingOff);
+
+  // Space and Enter press every control, whatever its role (the web build's radios, switches,
+  // tabs and pressable texts).
+  useEffect(installKeyActivation, []);
 
   useEffect(() => {
     const handleConnectionChange = (isConnected: boolean) => {
@@ -49,7 +54,7 @@ export function AppRoot() {
           <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
             <ErrorBoundary scope="app">
               <NewCguBanner />
-              <AppRouter />
+              <AppStart />
             </ErrorBoundary>
           </SafeAreaView>
         </SafeAreaProvider>

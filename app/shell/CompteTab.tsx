@@ -4,13 +4,13 @@
 // is created: the container creates it afresh each time it shows the tab.
 //
 // The sign-in, the account page and the request list load when the page first shows them
-// (lazyScreen.tsx).
+// (lazyScreen.tsx), the first two fetched ahead once home is drawn.
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ReferentPharmacy } from '../api/pharmacyRecords';
 import type { AccountSelector } from '../screens/profile/MonCompte';
-import { lazyScreen } from './lazyScreen';
+import { fetchAfterHome, lazyScreen } from './lazyScreen';
 
 const SignInPage = lazyScreen(
   () => import('../screens/account-access/LoginScreenOTP'),
@@ -18,6 +18,8 @@ const SignInPage = lazyScreen(
 );
 const AccountPage = lazyScreen(() => import('../screens/profile/MonCompte'), 'MonCompte');
 const RequestList = lazyScreen(() => import('../screens/requests/MesDemandes'), 'MesDemandes');
+// What the page first shows, signed in or not, fetched once home is drawn (lazyScreen.tsx).
+fetchAfterHome(AccountPage, SignInPage);
 
 /** What the page reads of the home container. */
 export type CompteTabHome = {

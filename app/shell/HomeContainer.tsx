@@ -17,6 +17,7 @@ import { showAlert } from '../platform/alert';
 import { addBackListener, exitApp, type BackSubscription } from '../platform/backButton';
 import { getAppStore } from './appStore';
 import { homePages } from './homePages';
+import { homeDrawn } from './lazyScreen';
 import { HomeTabBar, COMPTE_TAB, PANIER_TAB } from './HomeTabBar';
 import { homeTabs } from './homeTabs';
 import { _recupTokenAndDevice, PushListner } from './push';
@@ -73,6 +74,8 @@ export class HomeContainerView extends Component<Props, HomeState> {
 
   componentDidMount() {
     this.backSubscription = addBackListener(this.handleBackButtonClick);
+    // The screens one tap away, fetched once this first frame is drawn (web build).
+    void homeDrawn();
     const { alertes } = this.props;
     if (alertes && alertes.nbAlerteDemande != null) {
       this.setState({ nbAlerteDemande: alertes.nbAlerteDemande });

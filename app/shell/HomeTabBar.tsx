@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import {
   Image,
   Pressable,
@@ -13,6 +13,8 @@ import {
 
 import { appColors } from '../components/colors';
 import { Text } from '../components/text';
+import { announce } from '../platform/announce';
+import { moveFocusWithArrows } from '../platform/keyboardControls';
 
 export type HomeTab = {
   text: string;
@@ -42,9 +44,19 @@ export type HomeTabBarProps = {
 
 type State = { selectedIndex: number; totalPanier: number; totalDemande: number };
 
+/** What the screen reader says when the cart's unit count on the "Panier" tab changes. */
+export function cartCountAnnouncement(count: number): string {
+  if (count <= 0) return 'Panier vide';
+  return `Panier\u00a0: ${count} ${count === 1 ? 'article' : 'articles'}`;
+}
+
 // The home scene's bottom bar: five tabs, a badge with the cart's unit count on "Panier" and a
-// dot on "Compte" while requests carry alerts.
+// dot on "Compte" while requests carry alerts. A tab list: the arrow keys move along its tabs.
 export class HomeTabBar extends Component<HomeTabBarProps, State> {
+  private list = createRef<View>();
+  private stopArrows: () => void = () => {};
+  private cartCountRead = false;
+
   constructor(props: HomeTabBarProps) {
     super(props);
     this.state = {
@@ -54,6 +66,14 @@ export class HomeTabBar extends Component<HomeTabBarProps, State> {
     };
   }
 
+  componentDidMount(): void {
+    this.stopArrows = moveFocusWithArrows(this.list.current, 'tab');
+  }
+
+  componentWillUnmount(): void {
+    this.stopArrows();
+  }
+
   /** Selects a tab; signed out, "Compte" leaves "Accueil" highlighted for when the bar shows again. */
   onPageSelected(index: number): void {
     const selectedIndex = !this.props.userConnected && index === COMPTE_TAB ? 0 : index;
@@ -61,6 +81,11 @@ export class HomeTabBar extends Component<HomeTabBarProps, State> {
   }
 
   onPanierSelected(count: number): void {
+    // The count the container reads at start is not news; its changes are said, politely.
+    if (this.cartCountRead && count !== this.state.totalPanier) {
+      announce(cartCountAnnouncement(count));
+    }
+    this.cartCountRead = true;
     this.setState({ totalPanier: count });
   }
 
@@ -79,7 +104,12 @@ export class HomeTabBar extends Component<HomeTabBarProps, State> {
     if (!tabs || tabs.length === 0) return null;
     const { selectedIndex, totalPanier, totalDemande } = this.state;
     return (
-      <View style={[styles.row, this.props.style]} testID="home-tab-bar" role="tablist">
+      <View
+        ref={this.list}
+        style={[styles.row, this.props.style]}
+        testID="home-tab-bar"
+        role="tablist"
+      >
         {tabs.map((tab, index) => {
           const selected = index === selectedIndex;
           return (

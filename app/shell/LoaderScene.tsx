@@ -3,15 +3,23 @@ import { ActivityIndicator, Animated, Dimensions, StyleSheet, View } from 'react
 
 import { LOADER_NAME } from '../components/LoaderOnScreen';
 import { Text } from '../components/text';
+import { useAnnouncement } from '../components/useAnnouncement';
 
 const SLIDE_MS = 150;
 const windowHeight = Dimensions.get('window').height;
 
 type Props = { label?: string };
 
-// A busy indicator over the screen, sliding in from above, with an optional label.
+/** What the loader says as it shows: that it loads, then its label. */
+function loaderAnnouncement(label?: string): string {
+  return label ? `${LOADER_NAME}, ${label}` : LOADER_NAME;
+}
+
+// A busy indicator over the screen, sliding in from above, with an optional label; a screen
+// reader says it politely as it shows, as it does the screens' own loader.
 export function LoaderScene({ label }: Props) {
   const [offset] = useState(() => new Animated.Value(-windowHeight));
+  useAnnouncement(loaderAnnouncement(label));
 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();

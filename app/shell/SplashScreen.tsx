@@ -8,12 +8,12 @@ import { appImages } from '../components/images';
 import { splashLayout as layout } from '../components/splashLayout';
 import { splashStyles } from '../components/styles';
 import { Text } from '../components/text';
-import { MoveToScene } from '../core/navigation';
+import { MoveToScene, type ResetMark } from '../core/navigation';
 import type { AppStore } from '../core/store/buildStore';
 import { selectUser } from '../core/store/selectors';
 import { appVersion } from '../platform/appVersion';
 import { removePageSplash } from '../platform/pageSplash';
-import { chooseFirstScene, SPLASH_DELAY_MS } from './firstScene';
+import { chooseFirstScene, SPLASH_DELAY_MS, type FirstScene } from './firstScene';
 import { preloadAccueilPage } from './homePages';
 import { showServiceMessage } from './serviceMessage';
 
@@ -21,10 +21,15 @@ const { height, width } = Dimensions.get('window');
 
 type MessageReply = { code?: number; data?: unknown };
 
+type Props = ResetMark & {
+  /** Where the first scene goes once the splash is over; by default the stack is reset to it. */
+  onDone?: (next: FirstScene) => void;
+};
+
 // The first screen: the app's pictures and version, the server's newest service message (once),
 // then the first working scene, 2000 ms after the message step. On the web build the page has
 // painted the same splash before the script ran: it is removed once both pictures are here.
-export function SplashScreen() {
+export function SplashScreen({ onDone }: Props) {
   const store = useStore() as AppStore;
   const pictures = useRef(0);
   const pictureDrawn = useCallback(() => {
@@ -43,14 +48,14 @@ export function SplashScreen() {
       const { data, cguAccept } = selectUser(store.getState());
       const next = chooseFirstScene(data, cguAccept);
       if (next === 'home') preloadAccueilPage();
-      timer = setTimeout(() => MoveToScene(next), SPLASH_DELAY_MS);
+      timer = setTimeout(() => (onDone ?? MoveToScene)(next), SPLASH_DELAY_MS);
     };
     void run();
     return () => {
       closed = true;
       if (timer) clearTimeout(timer);
     };
-  }, [store]);
+  }, [store, onDone]);
 
   return (
     <View style={splashStyles.container} testID="scene-splash">

@@ -3,7 +3,7 @@
 import type { ComponentType } from 'react';
 
 import { CompteTab } from './CompteTab';
-import { lazyScreen, preloadScreen } from './lazyScreen';
+import { fetchAfterHome, lazyScreen, preloadScreen } from './lazyScreen';
 
 type PageProps = Record<string, unknown>;
 
@@ -24,6 +24,9 @@ export const homePages: ComponentType<PageProps>[] = [
   ) as ComponentType<PageProps>,
   CompteTab as ComponentType<PageProps>,
 ];
+// The Pharmacies, Produits and Panier pages, fetched once home is drawn (the Compte page is in the
+// start; what it shows is fetched likewise, CompteTab.tsx).
+fetchAfterHome(homePages[1], homePages[2], homePages[3]);
 
 /** Fetches the Accueil page's code while the splash shows, so that home opens with it drawn. A
  * failed fetch is left to the page's own load when the tab shows. */

@@ -2,7 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Component, useEffect, type ReactNode } from 'react';
 import { Platform, Text } from 'react-native';
 
-import { lazyScreen, preloadScreen } from './lazyScreen';
+import {
+  fetchAfterHome,
+  homeDrawn,
+  lazyScreen,
+  preloadScreen,
+  resetFetchAfterHomeForTests,
+} from './lazyScreen';
 
 type Props = { label: string };
 
@@ -96,25 +102,76 @@ describe('a screen loaded when it opens', () => {
     expect(screen.getByTestId('greeting')).toHaveTextContent('En ligne');
   });
 
-  it.each([
-    ['in the browser, waits to be drawn to load, then shows the loader', 'web', 0, true],
-    [
-      'on a phone, is taken from the bundle as the table is made and draws at once',
-      'ios',
-      1,
-      false,
-    ],
-  ] as const)('%s', async (_name, os, loadsBeforeDrawn, showsLoader) => {
-    jest.replaceProperty(Platform, 'OS', os);
+  it('on a phone, is taken from the bundle as the table is made and draws at once', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
     const load = jest.fn(async () => ({ Greeting }));
     const Lazy = lazyScreen(load, 'Greeting');
     await act(async () => {});
-    expect(load).toHaveBeenCalledTimes(loadsBeforeDrawn);
+    expect(load).toHaveBeenCalledTimes(1);
 
     render(<Lazy label="Salut" />);
-    expect(screen.queryByTestId('screen-loading') !== null).toBe(showsLoader);
-    expect(await screen.findByTestId('greeting')).toHaveTextContent('Salut');
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Salut');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  describe('in the browser, whose screens load when first drawn', () => {
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      jest.useFakeTimers();
+    });
+    afterEach(() => jest.useRealTimers());
+    const frames = (count: number) => act(() => jest.advanceTimersByTime(count * 17));
+
+    it('draws a screen whose code arrives within a frame without ever showing the loader', async () => {
+      const { load, calls } = controlledLoad();
+      const Lazy = lazyScreen(load, 'Greeting');
+      expect(calls).toHaveLength(0);
+      render(<Lazy label="Vite" />);
+      expect(calls).toHaveLength(1);
+      expect(screen.queryByTestId('screen-loading')).toBeNull();
+      expect(screen.queryByTestId('greeting')).toBeNull();
+
+      await act(async () => calls[0].resolve());
+      expect(screen.getByTestId('greeting')).toHaveTextContent('Vite');
+      await frames(3);
+      expect(screen.queryByTestId('screen-loading')).toBeNull();
+      expect(mounts).toBe(1);
+    });
+
+    it('shows the loader a frame later when the code is slower, then the screen', async () => {
+      const { load, calls } = controlledLoad();
+      const Lazy = lazyScreen(load, 'Greeting');
+      render(<Lazy label="Lent" />);
+      expect(screen.queryByTestId('screen-loading')).toBeNull();
+      await frames(2);
+      expect(screen.getByTestId('screen-loading')).toBeTruthy();
+
+      await act(async () => calls[0].resolve());
+      await frames(20);
+      expect(screen.getByTestId('greeting')).toHaveTextContent('Lent');
+      expect(screen.queryByTestId('screen-loading')).toBeNull();
+      expect(calls).toHaveLength(1);
+    });
+
+    it('fails to its error boundary when its code fails within the frame, and loads again next time', async () => {
+      const { load, calls } = controlledLoad();
+      const Lazy = lazyScreen(load, 'Greeting');
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      const first = render(
+        <Boundary>
+          <Lazy label="Hors ligne" />
+        </Boundary>,
+      );
+      await act(async () => calls[0].reject(new Error('Loading module failed')));
+      expect(screen.getByTestId('failed')).toBeTruthy();
+      first.unmount();
+
+      render(<Lazy label="En ligne" />);
+      expect(calls).toHaveLength(2);
+      await act(async () => calls[1].resolve());
+      expect(screen.getByTestId('greeting')).toHaveTextContent('En ligne');
+    });
   });
 
   it('in the browser, draws at once a screen fetched ahead, and loads again one whose fetch failed', async () => {
@@ -136,5 +193,58 @@ describe('a screen loaded when it opens', () => {
     expect(calls).toHaveLength(2);
     // Any other component has nothing to fetch.
     await expect(preloadScreen(Greeting)).resolves.toBeUndefined();
+  });
+});
+
+describe('the screens fetched once home is drawn', () => {
+  beforeEach(() => {
+    resetFetchAfterHomeForTests();
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('in the browser, come after home’s first frame, one at a time, a failed one skipped, once', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const loads = [controlledLoad(), controlledLoad(), controlledLoad()];
+    const screens = loads.map(({ load }) => lazyScreen(load, 'Greeting'));
+    fetchAfterHome(screens[0], screens[1]);
+    fetchAfterHome(screens[2]);
+    const asked = () => loads.map(({ calls }) => calls.length);
+
+    let done = false;
+    void homeDrawn().then(() => {
+      done = true;
+    });
+    expect(asked()).toEqual([0, 0, 0]);
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(asked()).toEqual([1, 0, 0]);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(asked()).toEqual([1, 0, 0]);
+    await act(async () => loads[0].calls[0].reject(new Error('Loading module failed')));
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(asked()).toEqual([1, 1, 0]);
+    await act(async () => loads[1].calls[0].resolve());
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(asked()).toEqual([1, 1, 1]);
+    await act(async () => loads[2].calls[0].resolve());
+    expect(done).toBe(true);
+
+    // Fetched ahead, it draws at once; the one that failed loads when it opens.
+    const Ready = screens[1];
+    render(<Ready label="Prêt" />);
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Prêt');
+    await homeDrawn();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(asked()).toEqual([1, 1, 1]);
+  });
+
+  it('on a phone, fetch nothing more: the bundle holds every screen', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const load = jest.fn(async () => ({ Greeting }));
+    fetchAfterHome(lazyScreen(load, 'Greeting'));
+    await act(async () => {});
+    await homeDrawn();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

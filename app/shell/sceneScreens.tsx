@@ -8,7 +8,7 @@ import type { ComponentType } from 'react';
 
 import type { SceneKey, SceneScreenProps } from '../core/navigation';
 import { HomeContainer } from './HomeContainer';
-import { lazyScreen } from './lazyScreen';
+import { fetchAfterHome, lazyScreen } from './lazyScreen';
 import { LoaderScene } from './LoaderScene';
 import { SplashScreen } from './SplashScreen';
 
@@ -89,3 +89,11 @@ export const sceneScreens: SceneScreens = {
   marqueFiltre: lazyScreen(() => import('../screens/catalogue/FacetFilter'), 'MarqueFiltre'),
   substanceFiltre: lazyScreen(() => import('../screens/catalogue/FacetFilter'), 'SubstanceFiltre'),
 };
+
+// The screens the Accueil page opens in one tap, fetched once home is drawn (lazyScreen.tsx).
+fetchAfterHome(
+  sceneScreens.ArticleDetails!,
+  sceneScreens.urgences!,
+  sceneScreens.pharmacie!,
+  sceneScreens.loginScreenOTP!,
+);

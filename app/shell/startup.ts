@@ -1,31 +1,48 @@
+import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { appInfo } from '../core/config';
 import { defineMoveToScene } from '../core/navigation';
 import { loadSharedScriptWithChunks } from '../platform/scriptChunks';
+import { runInTasks } from '../platform/taskSteps';
 import { installTestHooks } from '../platform/testHooks';
 import { AppRoot } from './AppRoot';
+import { preloadRouter } from './AppStart';
 import { createAppStore } from './appStore';
 import { galleryRoot } from './galleryRoute';
 import { lazyScreen } from './lazyScreen';
 import { registerNotificationCategory } from './push';
 
-// Start-up, in order: the loading of the screens' scripts (web build), the notification category,
-// the store (its restore begins at once), MoveToScene, then the root component under the
-// application's name.
-export function startApp(): void {
-  loadSharedScriptWithChunks();
-  registerNotificationCategory();
-  const { store } = createAppStore();
-  installTestHooks(store);
-  defineMoveToScene();
-  const Root = galleryRoot() ?? AppRoot;
-  AppRegistry.registerComponent(appInfo.name, () => Root);
-  // The legal notices as a root view of their own, for the platform; the app never starts it. Its
-  // code loads when the platform first draws it, as the screens of the scene table do.
-  const MentionLegal = lazyScreen(() => import('../screens/home/LegalScreens'), 'MentionLegal');
-  AppRegistry.registerComponent('MentionLegal', () => MentionLegal);
-  // Expo's native shells and the web build start the component registered as "main".
-  registerRootComponent(Root);
+// Start-up, in order: the loading of the screens' scripts (web build) and of the router's, the
+// notification category; the store (its restore begins at once), the test hooks, MoveToScene;
+// then the root component under the application's name, whose first render draws the splash. In a
+// browser each of the three is a task of its own, the page given a turn between them; on a phone
+// they run at once, one after the other. The promise settles once the root component is there.
+export function startApp(): Promise<void> {
+  return runInTasks([
+    () => {
+      loadSharedScriptWithChunks();
+      // The router's code is on its way while the store restores and the splash draws.
+      preloadRouter().catch(() => undefined);
+      registerNotificationCategory();
+    },
+    () => {
+      const { store } = createAppStore();
+      installTestHooks(store);
+      defineMoveToScene();
+    },
+    () => {
+      const Root = galleryRoot() ?? AppRoot;
+      AppRegistry.registerComponent(appInfo.name, () => Root);
+      // The legal notices as a root view of their own, for the platform; the app never starts it.
+      // Its code loads when the platform first draws it, as the screens of the scene table do.
+      const MentionLegal = lazyScreen(() => import('../screens/home/LegalScreens'), 'MentionLegal');
+      AppRegistry.registerComponent('MentionLegal', () => MentionLegal);
+      // Expo's native shells and the web build start the component registered as "main". In a
+      // browser that draws the root at once, as a transition: React renders it in slices, the
+      // page given a turn every few milliseconds, while the page's own splash is on screen.
+      startTransition(() => registerRootComponent(Root));
+    },
+  ]);
 }

@@ -11,7 +11,11 @@
 //   bar (the empty app's screen) was first in a frame, headers included, as sent;
 // - home drawn after the splash: from the page's start to the home tab bar's first frame, less the
 //   splash's fixed 2000 ms;
-// - JS heap: the page's heap, after a garbage collection, once home is drawn.
+// - JS heap: the page's heap, after a garbage collection, once home is drawn;
+// - then 7 loads a side at 4 × CPU slowdown: the largest contentful paint and the total blocking
+//   time from the browser's own entries (bench/startPaint.ts);
+// - the page's start scripts, gzipped, as the release check counts them.
+// A load with no first-paint entry yet (or no LCP entry) is left out of that figure's median.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -19,16 +23,26 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { SPLASH_DELAY_MS } from '../../app/shell/firstScene';
+import { START_SCRIPTS_KIB } from '../../scripts/check-web-builds.mjs';
+import webScripts from '../../scripts/webScripts.js';
 import { createDevServer } from '../../devserver';
 import { startHarness } from '../../e2e/harness';
 import { EMPTY_APP_SCREEN, emptyWebAppBuild } from '../emptyWebApp';
 import { median } from '../nodeFrame';
+import { CPU_SLOWDOWN, measureStartPaint, type StartPaint } from '../startPaint';
 import type { BenchRow } from '../types';
 import { benchWebBuild } from '../webBuild';
 
 const RUNS = 20;
 // Loads on a slow link take seconds: fewer of them.
 const SLOW_RUNS = 5;
+// Loads at 4 × CPU slowdown, for the largest contentful paint and the blocking time.
+const SLOWED_RUNS = 7;
+
+/** The median of the values that were measured (a load with no entry gives NaN). */
+export function measuredMedian(values: number[]): number {
+  return median(values.filter((value) => !Number.isNaN(value)));
+}
 
 // The first frame holding each screen, in the page's own clock (given as text: the test runner's
 // compiler would wrap named functions in a helper the page does not have).
@@ -146,7 +160,7 @@ function atStart(load: Load): Resource[] {
 
 function sideRows(loads: Load[], gzipped: (path: string) => number) {
   return {
-    firstPaint: median(loads.map((load) => load.firstPaint)),
+    firstPaint: measuredMedian(loads.map((load) => load.firstPaint)),
     jsBeforeSplash: median(loads.map((load) => jsBeforeSplash(load, gzipped))) / 1024,
     transferred:
       median(loads.map((load) => atStart(load).reduce((sum, r) => sum + r.transferred, 0))) / 1024,
@@ -164,6 +178,8 @@ export default async function webStartRows(): Promise<BenchRow[]> {
   const bare: Load[] = [];
   const slowApp: Load[] = [];
   const slowBare: Load[] = [];
+  const slowedApp: StartPaint[] = [];
+  const slowedBare: StartPaint[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
       bare.push(await measure(harness.browser, empty.url + '/', 'empty'));
@@ -172,6 +188,22 @@ export default async function webStartRows(): Promise<BenchRow[]> {
     for (let run = 0; run < SLOW_RUNS; run++) {
       slowBare.push(await measure(harness.browser, empty.url + '/', 'empty', true));
       slowApp.push(await measure(harness.browser, harness.server.url + '/', 'home', true));
+    }
+    for (let run = 0; run < SLOWED_RUNS; run++) {
+      slowedBare.push(
+        await measureStartPaint(
+          harness.browser,
+          empty.url + '/',
+          `[data-testid="${EMPTY_APP_SCREEN}"]`,
+        ),
+      );
+      slowedApp.push(
+        await measureStartPaint(
+          harness.browser,
+          harness.server.url + '/',
+          '[data-testid="home-tab-bar"]',
+        ),
+      );
     }
   } finally {
     await harness.close();
@@ -188,6 +220,8 @@ export default async function webStartRows(): Promise<BenchRow[]> {
   const homeAfterSplash = median(app.map((load) => load.ready - SPLASH_DELAY_MS));
   const runs = `median of ${RUNS}`;
   const slowRuns = `median of ${SLOW_RUNS}`;
+  const slowed = `${CPU_SLOWDOWN} × CPU, median of ${SLOWED_RUNS}`;
+  const { startGzipped } = webScripts.scriptsOf(appBuild);
   return [
     {
       name: `web start: first paint, empty Expo app (${runs})`,
@@ -211,6 +245,11 @@ export default async function webStartRows(): Promise<BenchRow[]> {
       unit: 'KiB',
     },
     {
+      name: `web start: the page's start scripts, gzip (release check ≤ ${START_SCRIPTS_KIB})`,
+      value: startGzipped / 1024,
+      unit: 'KiB',
+    },
+    {
       name: 'web start: transferred before its screen, empty Expo app',
       value: theirs.transferred,
       unit: 'KiB',
@@ -225,13 +264,38 @@ export default async function webStartRows(): Promise<BenchRow[]> {
     { name: 'web start: JS heap, empty Expo app', value: theirs.heap, unit: 'MiB' },
     { name: 'web start: JS heap with home drawn', value: ours.heap, unit: 'MiB' },
     {
+      name: `web start: largest contentful paint, empty Expo app (${slowed})`,
+      value: measuredMedian(slowedBare.map((load) => load.lcp)),
+      unit: 'ms',
+    },
+    {
+      name: `web start: largest contentful paint (${slowed}; goal ≤ 1500)`,
+      value: measuredMedian(slowedApp.map((load) => load.lcp)),
+      unit: 'ms',
+    },
+    {
+      name: `web start: total blocking time, empty Expo app (${slowed})`,
+      value: median(slowedBare.map((load) => load.totalBlocking)),
+      unit: 'ms',
+    },
+    {
+      name: `web start: total blocking time until home (${slowed}; goal ≤ 300)`,
+      value: median(slowedApp.map((load) => load.totalBlocking)),
+      unit: 'ms',
+    },
+    {
+      name: `web start: longest task of the start (${slowed})`,
+      value: median(slowedApp.map((load) => load.longestTask)),
+      unit: 'ms',
+    },
+    {
       name: `web start, slow link: first paint, empty Expo app (${slowRuns})`,
-      value: median(slowBare.map((load) => load.firstPaint)),
+      value: measuredMedian(slowBare.map((load) => load.firstPaint)),
       unit: 'ms',
     },
     {
       name: `web start, slow link: first paint (${slowRuns})`,
-      value: median(slowApp.map((load) => load.firstPaint)),
+      value: measuredMedian(slowApp.map((load) => load.firstPaint)),
       unit: 'ms',
     },
     {

@@ -44,7 +44,10 @@ describe('user-token refresh', () => {
       { 'X-Auth-Token': app },
       { refreshTokenUser },
     );
-    expect(reused.json).toEqual({ code: 404, message: tokenTexts.refreshRefused });
+    expect(reused).toEqual({
+      status: 200,
+      json: { code: 404, message: tokenTexts.refreshRefused },
+    });
   });
 
   it('a reused refresh token ends the whole session, as a stolen one would', async () => {
@@ -73,7 +76,7 @@ describe('user-token refresh', () => {
     ['null', null],
     ['unknown', 'refresh.forged'],
     ['a number', 12],
-  ])('a %s refresh token is answered with code 404', async (_n, refreshTokenUser) => {
+  ])('a %s refresh token is answered HTTP 200 with code 404', async (_n, refreshTokenUser) => {
     const app = await api.appToken();
     const reply = await api.call(
       'POST',
@@ -81,7 +84,10 @@ describe('user-token refresh', () => {
       { 'X-Auth-Token': app },
       { refreshTokenUser },
     );
-    expect(reply.json).toEqual({ code: 404, message: tokenTexts.refreshRefused });
+    expect(reply).toEqual({
+      status: 200,
+      json: { code: 404, message: tokenTexts.refreshRefused },
+    });
   });
 });
 

@@ -1,5 +1,8 @@
 // The token route (application tokens for the client credential) and the user-token refresh,
-// which rotates both user tokens: a refresh token works once.
+// which rotates both user tokens: a refresh token works once. A refused refresh (no refresh
+// token, as a signed-out app sends at start, or one unknown or used up) is answered HTTP 200 with
+// the code 404 in the envelope, as the user routes refuse: the app reads the envelope's code
+// whatever the status, and a browser logs no failed request for a start signed out.
 import { requireApp, requireClient } from '../auth';
 import type { DevContext } from '../context';
 import { bodyOf, ok, refuse } from '../envelope';
@@ -22,7 +25,8 @@ export function registerTokenRoutes(router: Router, ctx: DevContext): void {
     const refused = requireApp(req, ctx);
     if (refused) return refused;
     const rotated = rotateRefreshToken(ctx, bodyOf(req.body).refreshTokenUser);
-    if (!rotated || !getUser(ctx, rotated.userId)) return refuse(404, tokenTexts.refreshRefused);
+    if (!rotated || !getUser(ctx, rotated.userId))
+      return { ...refuse(404, tokenTexts.refreshRefused), status: 200 };
     return ok(rotated.session);
   });
 

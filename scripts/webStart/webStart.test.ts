@@ -17,7 +17,28 @@ import {
   woff2ToSfnt,
 } from './fonts';
 import { compactCss, LEAFLET_STYLE_MODULE, leafletStyleModule } from './leafletStyle';
-import { FONTS_URL, PAGE_FILE, pageInputs, renderIndexHtml } from './page';
+import { runInNewContext } from 'node:vm';
+
+import {
+  FONTS_URL,
+  PAGE_FILE,
+  pageInputs,
+  renderIndexHtml,
+  splashPictureAddresses,
+  START_SCRIPTS_ID,
+  svgDataAddress,
+} from './page';
+import {
+  FAVICON_ICO,
+  faviconIco,
+  faviconSvg,
+  PAGE_PICTURES_MODULE,
+  pagePicturesModule,
+  PICTURES_DIR,
+  PICTURES_URL,
+  VECTOR_PICTURES,
+  vectorPicture,
+} from './pictures';
 import {
   addGlyph,
   advanceWidth,
@@ -58,7 +79,38 @@ describe('the committed outputs', () => {
 
   it(`are the page its sources give (else ${rerun})`, () => {
     const page = readFileSync(join(root, PAGE_FILE), 'utf8');
-    expect(page).toBe(renderIndexHtml(pageInputs(root, committedFonts())));
+    expect(page).toBe(
+      renderIndexHtml(
+        pageInputs(
+          root,
+          committedFonts(),
+          faviconSvg(root),
+          splashPictureAddresses(
+            VECTOR_PICTURES.map((picture) => vectorPicture(root, picture)),
+            PICTURES_URL,
+          ),
+        ),
+      ),
+    );
+  });
+
+  it(`are the splash's vector pictures and the favicon its sources give (else ${rerun})`, () => {
+    const pictures = VECTOR_PICTURES.map((picture) => vectorPicture(root, picture));
+    expect(readdirSync(join(root, PICTURES_DIR)).sort()).toEqual(
+      pictures.map((picture) => picture.fileName).sort(),
+    );
+    for (const picture of pictures)
+      expect(readFileSync(join(root, PICTURES_DIR, picture.fileName)).equals(picture.data)).toBe(
+        true,
+      );
+    expect(readFileSync(join(root, PAGE_PICTURES_MODULE), 'utf8')).toBe(
+      pagePicturesModule(pictures),
+    );
+    // The page holds the favicon's drawing: only the icon file is served.
+    expect(readdirSync(join(root, 'public')).filter((name) => name.startsWith('favicon.'))).toEqual(
+      ['favicon.ico'],
+    );
+    expect(readFileSync(join(root, FAVICON_ICO)).equals(faviconIco(root))).toBe(true);
   });
 
   it(`are the installed Leaflet’s style sheet (else ${rerun})`, () => {
@@ -71,8 +123,17 @@ describe('the page', () => {
     { family: 'Roboto-Light', fileName: 'Roboto-Light.0123456789abcdef.woff2' },
     { family: 'TessavelIcons', fileName: 'TessavelIcons.fedcba9876543210.woff2' },
   ];
+  const pictureFiles = [
+    { picture: 'splashscreen', fileName: 'splashscreen.00112233aabbccdd.svg' },
+    { picture: 'color', fileName: 'color.ddccbbaa33221100.svg' },
+  ];
+  // Every kind of character a data: address must encode: quotes, "<", ">", "#", "&", "%", spaces,
+  // accents and a character past U+FFFF.
+  const favicon =
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1"><title>Écran & 100% 🩺</title>' +
+    '<path fill="#27AE61" d="M0 0h1v1H0Z"/></svg>';
   const page = renderIndexHtml({
-    ...pageInputs(root, fonts),
+    ...pageInputs(root, fonts, favicon, splashPictureAddresses(pictureFiles, '/pictures/')),
     version: '2.1.0 <beta> & "rc"',
   });
 
@@ -86,20 +147,187 @@ describe('the page', () => {
     }
   });
 
-  it('paints the splash without a script: its pictures inline, its version as text', () => {
-    expect(page).not.toMatch(/<script/);
-    // Vector art with its texts as outlines: no text element, no outside file.
-    const pictures = page.match(/<svg[\s\S]*?<\/svg>/g) ?? [];
-    expect(pictures).toHaveLength(2);
-    for (const picture of pictures) {
-      expect(picture).not.toMatch(/<text|<image|href=/);
-      expect(picture).toMatch(/<path /);
-    }
+  it('paints the splash without a script: its pictures preloaded backgrounds, its version as text', () => {
+    // The page's one script comes after the splash and the root, and loads no file of its own.
+    const splashPart = page.slice(0, page.indexOf('<div id="root"></div>'));
+    expect(splashPart).not.toMatch(/<script/);
+    expect(page).not.toMatch(/<script[^>]*\bsrc=|<svg/);
+    // The vector files the splash scene draws, each preloaded in the head before the fonts (the
+    // art, the page's largest paint, at high priority), then drawn as the background of its box,
+    // sized and placed as the splash scene's images draw theirs (contain, centred).
+    const [head, body] = page.split('<body>');
+    const preloads = [...head.matchAll(/<link rel="preload" href="([^"]+)" as="image"[^>]*>/g)];
+    expect(preloads.map((link) => link[1])).toEqual([
+      '/pictures/splashscreen.00112233aabbccdd.svg',
+      '/pictures/color.ddccbbaa33221100.svg',
+    ]);
+    expect(preloads[0][0]).toContain('fetchpriority="high"');
+    expect(head.indexOf('as="image"')).toBeLessThan(head.indexOf('as="font"'));
+    expect(body).toContain('<div class="logo"></div>');
+    expect(body).toContain('<div class="art"></div>');
+    expect(body).not.toContain('<img');
+    const rule = (selector: string) =>
+      new RegExp(`^ *#page-splash ${selector} \\{([^}]*)\\}`, 'm').exec(head)?.[1] ?? '';
+    expect(rule('.logo')).toContain('background-image: url(/pictures/color.ddccbbaa33221100.svg);');
+    expect(rule('.art')).toContain(
+      'background-image: url(/pictures/splashscreen.00112233aabbccdd.svg);',
+    );
+    expect(rule('.logo, #page-splash .art')).toBe(
+      ' background-position: center; background-repeat: no-repeat; background-size: contain; ',
+    );
     expect(page).toContain('<div class="version">2.1.0 &#60;beta&#62; &#38; &#34;rc&#34;</div>');
     // Expo's export fills these in.
     expect(page).toContain('<html lang="%LANG_ISO_CODE%">');
     expect(page).toContain('<title>%WEB_TITLE%</title>');
     expect(page).toContain('<div id="root"></div>');
+  });
+
+  describe('holds the start scripts until the splash is on screen', () => {
+    const tags = ['/_expo/static/js/web/runtime-1.js', '/_expo/static/js/web/index-2.js'];
+    // What Expo's export does to the page: the app's script tags where `</body>` first appears.
+    const exported = page.replace(
+      '</body>',
+      tags.map((src) => `<script src="${src}" defer></script>`).join('') + '</body>',
+    );
+
+    // The page's script run on a small stand-in for the document: what it adds to the head and
+    // the body, and the frames and timers it waits for.
+    function runLoader() {
+      const script = /<script>([\s\S]*?)<\/script>/.exec(exported)![1];
+      const template = new RegExp(`<template id="${START_SCRIPTS_ID}">([\\s\\S]*?)</template>`);
+      const held = [...template.exec(exported)![1].matchAll(/<script src="([^"]+)"/g)];
+      const element = (tag: string) => ({ tag }) as Record<string, unknown>;
+      const head: Record<string, unknown>[] = [];
+      const body: Record<string, unknown>[] = [];
+      const frames: (() => void)[] = [];
+      const timers: { run: () => void; ms: number }[] = [];
+      const document = {
+        getElementById: (id: string) =>
+          id === START_SCRIPTS_ID
+            ? {
+                content: {
+                  querySelectorAll: () => held.map((match) => ({ getAttribute: () => match[1] })),
+                },
+              }
+            : null,
+        createElement: element,
+        head: { appendChild: (node: Record<string, unknown>) => head.push(node) },
+        body: { appendChild: (node: Record<string, unknown>) => body.push(node) },
+      };
+      runInNewContext(script, {
+        document,
+        requestAnimationFrame: (run: () => void) => frames.push(run),
+        setTimeout: (run: () => void, ms: number) => timers.push({ run, ms }),
+      });
+      const nextFrame = () => frames.shift()!();
+      const runTimers = (upTo: number) => {
+        for (const timer of timers.splice(0).sort((a, b) => a.ms - b.ms))
+          if (timer.ms <= upTo) timer.run();
+          else timers.push(timer);
+      };
+      return { head, body, nextFrame, runTimers };
+    }
+    const added = (nodes: Record<string, unknown>[]) =>
+      nodes.map((node) => ({ tag: node.tag, src: node.src, async: node.async }));
+
+    it('where the export writes them, inert, before the page’s end', () => {
+      const [before, after] = exported.split(`<template id="${START_SCRIPTS_ID}">`);
+      expect(before).not.toContain('<script src=');
+      expect(after.slice(0, after.indexOf('</template>'))).toBe(
+        tags.map((src) => `<script src="${src}" defer></script>`).join('') + '</body>',
+      );
+      expect(after.slice(after.indexOf('</template>'))).toMatch(/<\/script>\s*<\/body>\s*<\/html>/);
+    });
+
+    it('preloaded at once, run in their order once two frames are drawn', () => {
+      const loader = runLoader();
+      expect(loader.head).toEqual(
+        tags.map((href) => ({ tag: 'link', rel: 'preload', as: 'script', href })),
+      );
+      expect(loader.body).toEqual([]);
+      loader.nextFrame();
+      loader.runTimers(0);
+      expect(loader.body).toEqual([]);
+      loader.nextFrame();
+      expect(loader.body).toEqual([]);
+      loader.runTimers(0);
+      expect(added(loader.body)).toEqual(tags.map((src) => ({ tag: 'script', src, async: false })));
+      // The later timer adds nothing more.
+      loader.runTimers(1000);
+      expect(loader.body).toHaveLength(tags.length);
+    });
+
+    it('run after a second in a page that draws no frame', () => {
+      const loader = runLoader();
+      loader.runTimers(999);
+      expect(loader.body).toEqual([]);
+      loader.runTimers(1000);
+      expect(added(loader.body)).toEqual(tags.map((src) => ({ tag: 'script', src, async: false })));
+      loader.nextFrame();
+      loader.nextFrame();
+      loader.runTimers(0);
+      expect(loader.body).toHaveLength(tags.length);
+    });
+  });
+
+  it('refuses a splash picture without its vector file, or at an address its style cannot hold', () => {
+    expect(() => splashPictureAddresses(pictureFiles.slice(1), '/pictures/')).toThrow(
+      'the splash picture splashscreen has no vector file',
+    );
+    const odd = splashPictureAddresses(pictureFiles, '/pictures/x);}</style>');
+    expect(() => renderIndexHtml(pageInputs(root, fonts, favicon, odd))).toThrow(
+      'not a plain file address: /pictures/x);}</style>color.ddccbbaa33221100.svg',
+    );
+  });
+
+  it('holds its favicon as a data: address, asking nothing for it', () => {
+    const links = [...page.matchAll(/<link rel="icon" href="([^"]*)" type="image\/svg\+xml" \/>/g)];
+    expect(links).toHaveLength(1);
+    const href = links[0][1];
+    expect(href).toBe(svgDataAddress(favicon));
+    const [scheme, data] = [
+      href.slice(0, href.indexOf(',') + 1),
+      href.slice(href.indexOf(',') + 1),
+    ];
+    expect(scheme).toBe('data:image/svg+xml,');
+    // Nothing a URL or the attribute cannot hold as it is; the drawing comes back whole.
+    expect(data).toMatch(/^[\w!$'()*+,./:;=?@~%-]+$/);
+    expect(decodeURIComponent(data)).toBe(favicon);
+    expect(page).not.toMatch(/favicon\.[0-9a-f]+\.svg/);
+  });
+});
+
+describe('the web build’s own pictures', () => {
+  it('draw the splash’s pictures from their sources at their 1x size, texts as outlines', () => {
+    for (const name of VECTOR_PICTURES) {
+      const source = readFileSync(join(root, 'app', 'assets', 'imgs', `${name}.svg`), 'utf8');
+      const { width, height } = /width="(?<width>[\d.]+)" height="(?<height>[\d.]+)"/.exec(
+        source,
+      )!.groups!;
+      const file = vectorPicture(root, name);
+      const svg = file.data.toString('utf8');
+      expect(svg).toMatch(new RegExp(`^<svg width="${width}" height="${height}"`));
+      expect(svg).not.toMatch(/<text|<image|href=/);
+      expect(file.fileName).toMatch(new RegExp(`^${name}\\.[0-9a-f]{16}\\.svg$`));
+    }
+  });
+
+  it('make the favicon of the logo’s mark, centred on a square, and an icon file of it', () => {
+    const svg = faviconSvg(root);
+    const logo = readFileSync(join(root, 'app', 'assets', 'imgs', 'color.svg'), 'utf8');
+    expect(svg).toContain(/<path\b[^>]*\/>/.exec(logo)![0]);
+    expect(svg).not.toMatch(/<text/);
+    const [x, y, w, h] = /viewBox="([^"]+)"/.exec(svg)![1].split(' ').map(Number);
+    expect(w).toBe(h);
+    // The mark is the logo's cross, 28 units wide and high at (2, 6).
+    expect(x + w / 2).toBeCloseTo(16, 1);
+    expect(y + h / 2).toBeCloseTo(20, 1);
+
+    const ico = faviconIco(root);
+    expect([ico.readUInt16LE(2), ico.readUInt16LE(4), ico[6], ico[7]]).toEqual([1, 1, 32, 32]);
+    const offset = ico.readUInt32LE(18);
+    expect(ico.readUInt32LE(14)).toBe(ico.length - offset);
+    expect(ico.subarray(offset, offset + 8).toString('hex')).toBe('89504e470d0a1a0a');
   });
 });
 
@@ -112,7 +340,8 @@ describe('compactCss', () => {
 });
 
 // Every text of the app's sources (string literals, template parts, JSX text) and of the stand-in's
-// sample data, as the page will show them.
+// sample data, as the page will show them. The tests and their helpers (app/test-support) are never
+// drawn by the app, so their texts are left out.
 function shownCharacters(folders: string[]): Map<string, string> {
   const found = new Map<string, string>();
   const visit = (file: string) => {
@@ -135,8 +364,9 @@ function shownCharacters(folders: string[]): Map<string, string> {
   const walkFolder = (folder: string) => {
     for (const entry of readdirSync(folder, { withFileTypes: true })) {
       const path = join(folder, entry.name);
-      if (entry.isDirectory()) walkFolder(path);
-      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) visit(path);
+      if (entry.isDirectory()) {
+        if (entry.name !== 'test-support') walkFolder(path);
+      } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) visit(path);
     }
   };
   folders.forEach((folder) => walkFolder(join(root, folder)));

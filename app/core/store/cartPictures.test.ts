@@ -4,6 +4,7 @@ import type { Persistor } from 'redux-persist';
 import { setLogSink } from '../logger';
 import { buildStore } from './buildStore';
 import { PICTURE_KEY_PREFIX } from './cartPictures';
+import { _getTotalPanier } from './panierSlice';
 import type { DeviceStorage, SavedStateStorage } from './persistence';
 
 // The key-value storage is the library's mock, seen through a wrapper that counts the writes and
@@ -212,5 +213,67 @@ describe('the prescription pictures in the saved copy', () => {
     expect(await pictureKeys()).not.toContain(secondKey);
     expect(await pictureKeys()).toEqual([]);
     expect(lines.join('\n')).toContain('prescription is dropped');
+  });
+
+  // A copy as an earlier build wrote it, its pictures inline (the first one as a key of its own
+  // too, as this build writes them), with one damaged entry among them.
+  async function restoredWith(listPic: unknown, extra: Record<string, unknown> = {}) {
+    await AsyncStorage.setItem(`${PICTURE_KEY_PREFIX}a`, photo('a').source);
+    await AsyncStorage.setItem(
+      'root',
+      JSON.stringify({
+        panierReducer: JSON.stringify({
+          listProduit: [line],
+          listPic,
+          message: 'Merci',
+          nomOrdo: 'Poux',
+          nomRes: 'Tra',
+          widhOrdo: true,
+          ...extra,
+        }),
+      }),
+    );
+    return (await startRun()).store.getState().panierReducer;
+  }
+
+  it.each<[string, unknown]>([
+    ['null', [{ pictureKey: `${PICTURE_KEY_PREFIX}a` }, null, photo('b')]],
+    ['a number', [photo('a'), 3]],
+    ['a text', ['data:image/jpeg;base64,AAAA', photo('b')]],
+    ['a list', [photo('a'), [photo('b')]]],
+    ['a record without picture', [photo('a'), { source: 'https://x.example/p.jpg' }]],
+    ['a list that is a text', 'data:image/jpeg;base64,AAAA'],
+    ['a list that is a record', { 0: photo('a') }],
+  ])('drops the whole prescription when one entry is %s', async (_label, listPic) => {
+    const panier = await restoredWith(listPic);
+    expect(panier).toMatchObject({
+      listProduit: [line],
+      nomRes: 'Tra',
+      listPic: [],
+      message: '',
+      nomOrdo: '',
+      widhOrdo: false,
+    });
+    expect(_getTotalPanier(panier)).toBe(2);
+    expect(await pictureKeys()).toEqual([]);
+  });
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['an empty list', [], {}],
+    ['no list', undefined, {}],
+  ])(
+    'restores no prescription for a copy that says it has one with %s',
+    async (_l, listPic, extra) => {
+      const panier = await restoredWith(listPic, extra);
+      expect(panier).toMatchObject({ listProduit: [line], listPic: [], widhOrdo: false });
+      // The prescription that does not exist counts no unit.
+      expect(_getTotalPanier(panier)).toBe(2);
+    },
+  );
+
+  it('restores the flag with the pictures when the copy lost it', async () => {
+    const panier = await restoredWith([photo('a')], { widhOrdo: false });
+    expect(panier).toMatchObject({ listPic: [photo('a')], nomOrdo: 'Poux', widhOrdo: true });
+    expect(_getTotalPanier(panier)).toBe(3);
   });
 });

@@ -8,8 +8,10 @@
 // written apart at the next save. A picture that cannot be written (a full storage) keeps the
 // whole prescription out of the saved copy, which still saves the rest of the cart: the cart in
 // memory keeps its pictures for the run, and the caller is told once, to warn the user. A copy
-// naming a picture that cannot be read back restores the cart without its prescription rather
-// than with some of its pages.
+// naming a picture that cannot be read back, or holding a damaged entry in its list (null, a
+// number, a text, a list that is no list), restores the cart without its prescription rather than
+// with some of its pages. The flag "the cart holds a prescription" follows the pictures restored:
+// a copy that says so without a picture restores none.
 import { logger } from '../logger';
 import { isRecord } from './shapes';
 import type { PrescriptionPhoto } from '../types';
@@ -134,14 +136,17 @@ export function createCartPictures(storage: Storage, onWriteFailed: () => void) 
 
   /**
    * The cart read back: the named pictures read from their keys, inline pictures (an earlier
-   * build's copy) as they are. A picture that cannot be read back costs the whole prescription.
-   * Entries of pictures that no copy names (a run stopped between the two writes) are removed.
+   * build's copy) as they are. A picture that cannot be read back, or any entry of the list that
+   * is no picture, costs the whole prescription. `panier.listPic` is the list as the copy holds
+   * it, before any conforming. Entries of pictures that no copy names (a run stopped between the
+   * two writes) are removed.
    */
   async function restore(panier: Record<string, unknown>): Promise<Record<string, unknown>> {
-    const list = Array.isArray(panier.listPic) ? panier.listPic : [];
+    const saved = panier.listPic;
+    const list: unknown[] = Array.isArray(saved) ? saved : [];
     const photos: PrescriptionPhoto[] = [];
-    let complete = true;
-    for (const entry of list) {
+    let complete = saved === undefined || Array.isArray(saved);
+    for (const entry of complete ? list : []) {
       if (isPictureRef(entry)) {
         let text: string | null = null;
         try {
@@ -157,8 +162,11 @@ export function createCartPictures(storage: Storage, onWriteFailed: () => void) 
         photos.push(photoOf(text));
       } else {
         const source = sourceOf(entry);
-        if (source !== null) photos.push(photoOf(source));
-        else complete = false;
+        if (source === null) {
+          complete = false;
+          break;
+        }
+        photos.push(photoOf(source));
       }
     }
     if (!complete) {
@@ -167,7 +175,8 @@ export function createCartPictures(storage: Storage, onWriteFailed: () => void) 
       return { ...panier, ...EMPTY_PRESCRIPTION };
     }
     await sweep();
-    return { ...panier, listPic: photos };
+    if (photos.length === 0) return { ...panier, listPic: [], widhOrdo: false };
+    return { ...panier, listPic: photos, widhOrdo: true };
   }
 
   async function sweep(): Promise<void> {

@@ -7,13 +7,26 @@ import { _getTotalPanier } from './panierSlice';
 import type { SavedStateStorage } from './persistence';
 
 // The protected storage, as an in-memory table the tests can read; the key-value storage is the
-// library's own mock.
+// library's own mock, the saved copy last written kept aside to be read at the instant of a
+// protected write.
 const mockSecureEntries = new Map<string, string>();
+// Told of each write of the protected storage, before it is made.
+let beforeSecureWrite: ((name: string) => void) | null = null;
+let lastCopy: string | null = null;
 const storage: SavedStateStorage = {
-  keyValue: AsyncStorage,
+  keyValue: {
+    getItem: (key) => AsyncStorage.getItem(key),
+    setItem: async (key, value) => {
+      await AsyncStorage.setItem(key, value);
+      if (key === 'root') lastCopy = value;
+    },
+    removeItem: (key) => AsyncStorage.removeItem(key),
+    getAllKeys: () => AsyncStorage.getAllKeys(),
+  },
   secure: {
     getItem: async (name: string) => mockSecureEntries.get(name) ?? null,
     setItem: async (name: string, value: string) => {
+      beforeSecureWrite?.(name);
       mockSecureEntries.set(name, value);
     },
     removeItem: async (name: string) => {
@@ -68,6 +81,118 @@ const user = {
 beforeEach(async () => {
   await AsyncStorage.clear();
   mockSecureEntries.clear();
+  beforeSecureWrite = null;
+  lastCopy = null;
+});
+
+// The signed-in flag of the saved copy last written.
+function savedSignedIn(): boolean {
+  const root = JSON.parse(lastCopy ?? '{}') as Record<string, string>;
+  return (
+    (JSON.parse(root.apiReducer ?? '{}') as { userConnected?: boolean }).userConnected === true
+  );
+}
+
+// What the device holds at this instant, as a reload would find it.
+async function deviceNow() {
+  return { root: await AsyncStorage.getItem('root'), secure: new Map(mockSecureEntries) };
+}
+
+async function putBack(device: Awaited<ReturnType<typeof deviceNow>>) {
+  await AsyncStorage.clear();
+  if (device.root !== null) await AsyncStorage.setItem('root', device.root);
+  mockSecureEntries.clear();
+  for (const [name, value] of device.secure) mockSecureEntries.set(name, value);
+}
+
+const settled = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('the signed-in state and its tokens', () => {
+  it('never writes a user token before the saved copy says signed in', async () => {
+    const seen: [string, boolean][] = [];
+    beforeSecureWrite = (name) => void seen.push([name, savedSignedIn()]);
+    const first = await startRun();
+    signIn(first.store);
+    await quit(first);
+    expect(seen).toEqual([
+      ['apiToken', false],
+      ['apiTokenUser', true],
+      ['refreshTokenUser', true],
+    ]);
+  });
+
+  it('a reload right after the sign-in finds neither, and starts signed out and clean', async () => {
+    const first = await startRun();
+    signIn(first.store);
+    // The token writes have had their turn; the saved copy waits for its throttle.
+    await settled();
+    const device = await deviceNow();
+    await quit(first);
+    expect(device.secure.has('apiTokenUser')).toBe(false);
+    expect(device.secure.has('refreshTokenUser')).toBe(false);
+
+    await putBack(device);
+    const second = await startRun();
+    expect(second.store.getState().apiReducer).toMatchObject({
+      apiTokenUser: null,
+      refreshTokenUser: null,
+      userConnected: false,
+    });
+    await quit(second);
+    expect(mockSecureEntries.has('apiTokenUser')).toBe(false);
+  });
+
+  it('a reload once the sign-in is written comes back signed in', async () => {
+    const first = await startRun();
+    signIn(first.store);
+    await first.persistor.flush();
+    await settled();
+    const device = await deviceNow();
+    await quit(first);
+
+    await putBack(device);
+    const second = await startRun();
+    expect(second.store.getState().apiReducer).toEqual({
+      apiToken: 'app-1',
+      apiTokenUser: 'user-1',
+      refreshTokenUser: 'refresh-1',
+      userConnected: true,
+    });
+  });
+
+  it('writes the tokens of a refresh at once while the copy says signed in', async () => {
+    const first = await startRun();
+    signIn(first.store);
+    await quit(first);
+    first.store.dispatch({ type: 'user_set_token', data: { apiTokenUser: 'user-2' } });
+    first.store.dispatch({ type: 'set_refresh_token', data: { refreshTokenUser: 'refresh-2' } });
+    await settled();
+    expect(mockSecureEntries.get('apiTokenUser')).toBe('user-2');
+    expect(mockSecureEntries.get('refreshTokenUser')).toBe('refresh-2');
+    await quit(first);
+  });
+
+  it.each([
+    ['signed out', { apiReducer: { userConnected: false }, userReducer: { data: user } }],
+    ['without its sign-in state', { userReducer: { data: user } }],
+  ])(
+    'at start, removes the user tokens of a copy %s, and keeps the app token',
+    async (_l, copy) => {
+      await AsyncStorage.setItem('root', copyOf(copy));
+      mockSecureEntries.set('apiToken', 'app-1');
+      mockSecureEntries.set('apiTokenUser', 'user-1');
+      mockSecureEntries.set('refreshTokenUser', 'refresh-1');
+      const run = await startRun();
+      expect(run.store.getState().apiReducer).toEqual({
+        apiToken: 'app-1',
+        apiTokenUser: null,
+        refreshTokenUser: null,
+        userConnected: false,
+      });
+      await quit(run);
+      expect(Object.fromEntries(mockSecureEntries)).toEqual({ apiToken: 'app-1' });
+    },
+  );
 });
 
 describe('restore at start', () => {
@@ -175,7 +300,8 @@ describe('restore at start', () => {
     expect(panierReducer.nomRes).toBe('');
     expect(panierReducer.listProduit).toEqual([]);
     expect(panierReducer.message).toBe('Bonjour');
-    expect(panierReducer.widhOrdo).toBe(true);
+    // The prescription flag follows the pictures restored: none here.
+    expect(panierReducer.widhOrdo).toBe(false);
     expect(userReducer.tutoAccept).toBe(true);
     expect(userReducer.recentsAdresses).toEqual([]);
   });

@@ -8,6 +8,11 @@
 // earlier installation). A field whose saved value does not have the shape its slice declares
 // keeps its initial value.
 //
+// The signed-in state is saved no later than its tokens: a user token obtained while the saved
+// copy does not say "signed in" yet is written once the next copy is (a reload in between finds
+// neither, and starts signed out and clean). At start, user tokens whose copy does not say
+// "signed in" are removed, whatever left them there.
+//
 // The store reaches the device only through the two storages it is handed (`SavedStateStorage`):
 // the shell passes the platform's key-value and protected storages, tests pass tables in memory.
 import { createTransform, type PersistConfig } from 'redux-persist';
@@ -16,10 +21,13 @@ import { logger } from '../logger';
 import { apiSchema, TOKEN_FIELDS, type ApiState, type TokenField } from './apiSlice';
 import { createCartPictures } from './cartPictures';
 import { panierSchema } from './panierSlice';
-import { conformSlice, withinDepth, type SliceSchema } from './shapes';
+import { conformSlice, isRecord, withinDepth, type SliceSchema } from './shapes';
 import { userSchema } from './userSlice';
 
 export const PERSIST_KEY = 'root';
+
+/** The tokens of the user signed in (the application's own token outlives a sign-out). */
+const USER_TOKEN_FIELDS: ReadonlySet<TokenField> = new Set(['apiTokenUser', 'refreshTokenUser']);
 export const SLICE_KEYS = ['apiReducer', 'userReducer', 'panierReducer'] as const;
 type SliceKey = (typeof SLICE_KEYS)[number];
 
@@ -164,6 +172,14 @@ export function createPersistence(
   };
   let tokenWrites: Promise<void> = Promise.resolve();
 
+  // Whether the saved copy says "signed in", as last written (or read at start).
+  let savedSignedIn = false;
+  // Those waiting for the next write of the saved copy: it holds every change made before it.
+  let copyWaiters: (() => void)[] = [];
+  function nextCopyWritten(): Promise<void> {
+    return new Promise((resolve) => copyWaiters.push(resolve));
+  }
+
   async function removeTokenEntries(): Promise<void> {
     await Promise.all(
       TOKEN_FIELDS.map((field) =>
@@ -208,11 +224,31 @@ export function createPersistence(
       const slice = key === 'apiReducer' ? withoutTokens(stored[key]) : stored[key];
       if (slice) lastWritten[key] = sliceText(key, slice) ?? lastWritten[key];
     }
-    if (stored.panierReducer) stored.panierReducer = await pictures.restore(stored.panierReducer);
-    else await pictures.forget();
+    // The pictures are read from the list as the copy holds it: conforming drops the entries that
+    // are not records, and one damaged entry costs the whole prescription, not just its page.
+    if (stored.panierReducer) {
+      const savedList = parsed.panierReducer?.listPic;
+      stored.panierReducer = await pictures.restore({
+        ...stored.panierReducer,
+        listPic: savedList,
+      });
+    } else await pictures.forget();
     const api: Record<string, unknown> = { ...(stored.apiReducer ?? {}) };
+    savedSignedIn = api.userConnected === true;
     for (const field of TOKEN_FIELDS) {
-      const token = await readToken(field);
+      let token = await readToken(field);
+      if (token && !savedSignedIn && USER_TOKEN_FIELDS.has(field)) {
+        // A user token the copy does not know of: a run stopped before the copy of its sign-in
+        // was written, or one left behind. It goes.
+        logger.info('store', 'a user token without a saved sign-in is removed', { field });
+        await storage.secure.removeItem(field).catch((error: unknown) => {
+          logger.warn('store', 'could not remove a protected entry', {
+            field,
+            error: String(error),
+          });
+        });
+        token = null;
+      }
       knownTokens[field] = token;
       api[field] = token;
     }
@@ -242,7 +278,9 @@ export function createPersistence(
   async function writeSavedCopy(key: string, staged: Record<string, unknown>): Promise<void> {
     const panier = staged.panierReducer as Record<string, unknown> | undefined;
     const savedPanier = panier === undefined ? undefined : await pictures.forSaving(panier);
+    const api = staged.apiReducer;
     await storage.keyValue.setItem(key, savedCopyText({ ...staged, panierReducer: savedPanier }));
+    if (isRecord(api)) savedSignedIn = api.userConnected === true;
     if (savedPanier !== undefined) await pictures.dropUnnamed(savedPanier);
   }
 
@@ -255,8 +293,13 @@ export function createPersistence(
   const savedCopyStorage = {
     getItem: (key: string) => storage.keyValue.getItem(key),
     setItem: (key: string, staged: Record<string, unknown>) => {
+      // The library calls this once every change so far is staged: those waiting for a copy
+      // holding them are let through once it is written (or has failed).
+      const waiting = copyWaiters;
+      copyWaiters = [];
       const write = copyWrites.catch(() => undefined).then(() => writeSavedCopy(key, staged));
       copyWrites = write;
+      void write.catch(() => undefined).then(() => waiting.forEach((resolve) => resolve()));
       return write;
     },
     removeItem: (key: string) => storage.keyValue.removeItem(key),
@@ -281,13 +324,17 @@ export function createPersistence(
   };
 
   // Mirrors the tokens into the protected storage whenever they change; an emptied token loses its
-  // entry. Writes are chained so that the last one always wins.
+  // entry. Writes are chained so that the last one always wins. A user token comes while the saved
+  // copy does not say "signed in" yet (a sign-in): it is written after the next copy, which holds
+  // the sign-in.
   function saveTokens(api: ApiState): void {
     for (const field of TOKEN_FIELDS) {
       const value = api[field] ? api[field] : null;
       if (value === knownTokens[field]) continue;
       knownTokens[field] = value;
-      tokenWrites = tokenWrites.then(() =>
+      const copyFirst = value !== null && USER_TOKEN_FIELDS.has(field) && !savedSignedIn;
+      const before = copyFirst ? Promise.all([tokenWrites, nextCopyWritten()]) : tokenWrites;
+      tokenWrites = before.then(() =>
         (value ? storage.secure.setItem(field, value) : storage.secure.removeItem(field)).catch(
           (error: unknown) => {
             logger.warn('store', 'could not write a protected entry', {

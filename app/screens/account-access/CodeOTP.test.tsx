@@ -4,7 +4,7 @@ import type { ApiOutcome } from '../../api/outcome';
 import { MoveToScene } from '../../core/navigation';
 import { showAlert } from '../../platform/alert';
 import { fakeDeviceKeys } from '../../test-support/deviceKeys';
-import { lastAlert, pressAlertButton, settle } from '../../test-support/screenQueries';
+import { deferred, lastAlert, pressAlertButton, settle } from '../../test-support/screenQueries';
 import { CodeOTPView, type CodeOTPProps } from './CodeOTP';
 
 jest.mock('../../core/navigation', () => ({ MoveToScene: jest.fn() }));
@@ -22,8 +22,8 @@ function setup(overrides: Partial<CodeOTPProps> = {}) {
     loginOTP: jest.fn(() => Promise.resolve<ApiOutcome>({ code: 200 })),
     ...overrides,
   };
-  render(<CodeOTPView {...props} />);
-  return { props, keys };
+  const view = render(<CodeOTPView {...props} />);
+  return { props, keys, view };
 }
 
 const typeCode = (code: string) =>
@@ -70,6 +70,30 @@ describe('the code check', () => {
     pressAlertButton('OK');
     expect(screen.getByTestId('code-cells-field')).toHaveProp('value', '');
     expect(MoveToScene).not.toHaveBeenCalled();
+  });
+});
+
+describe('a reply that comes after the user went back', () => {
+  it.each<[string, (reply: ReturnType<typeof deferred<ApiOutcome>>) => void, unknown[][]]>([
+    // The user is signed in by then: the terms follow, from the number form.
+    ['a correct code', (reply) => reply.resolve({ code: 200 }), [['validateCGVScreen']]],
+    ['a refusal', (reply) => reply.resolve({ code: 400, message: 'Code invalide' }), []],
+    ['a failure', (reply) => reply.reject(new Error('réseau')), []],
+  ])('%s', async (_label, answer, movesAfter) => {
+    const reply = deferred<ApiOutcome>();
+    const { keys, view } = setup({ confirmTel: jest.fn(() => reply.promise) });
+    typeCode('4821');
+    fireEvent.press(screen.getByText('VALIDER CODE'));
+    // The back key still works under the loader; the number form replaces the screen.
+    keys.pressBack();
+    view.unmount();
+    answer(reply);
+    await settle();
+    expect((MoveToScene as jest.Mock).mock.calls).toEqual([
+      ['createCompte', { ...number, code: true }],
+      ...movesAfter,
+    ]);
+    expect(showAlert).not.toHaveBeenCalled();
   });
 });
 

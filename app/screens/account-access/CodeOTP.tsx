@@ -35,6 +35,8 @@ export function CodeOTPView(props: CodeOTPProps) {
       check={(codeSMS) => props.confirmTel(telephone, indicatifTel, codeSMS)}
       resend={() => props.loginOTP(telephone, indicatifTel)}
       onAccepted={() => MoveToScene('validateCGVScreen')}
+      // Signed in by then: the terms follow even when the user has gone back meanwhile.
+      onAcceptedAfterLeaving={() => MoveToScene('validateCGVScreen')}
       onBack={() => MoveToScene('createCompte', { telephone, indicatifTel, code: true })}
     />
   );

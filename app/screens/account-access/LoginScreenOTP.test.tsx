@@ -90,6 +90,11 @@ describe('the number check', () => {
     // Mayotte, whose code is the same as La Réunion's.
     fireEvent.press(screen.getByTestId('dial-code-sheet-option-2'));
     expect(screen.getByText('+262')).toBeTruthy();
+    // The button's name begins with the code it shows; the sheet marks the country picked.
+    fireEvent.press(screen.getByRole('button', { name: '+262, indicatif téléphonique, changer' }));
+    expect(screen.getByRole('radio', { name: 'Mayotte', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'La Réunion', checked: false })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dial-code-sheet-veil'));
     fireEvent.press(continueButton());
     await settle();
     expect(props.checkTel).toHaveBeenCalledWith('692123456', '+262');

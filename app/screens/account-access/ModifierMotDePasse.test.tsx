@@ -1,28 +1,54 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { HttpException } from '../../api/httpException';
 import type { ApiOutcome } from '../../api/outcome';
+import { updatePassword } from '../../api/userActions';
 import { MoveToScene } from '../../core/navigation';
+import { actionTypes } from '../../core/store/actionTypes';
+import type { UserData } from '../../core/types';
 import { showAlert } from '../../platform/alert';
 import { fakeDeviceKeys } from '../../test-support/deviceKeys';
 import { deferred, isDisabled, settle } from '../../test-support/screenQueries';
-import { ModifierMotDePasseView, type ModifierMotDePasseProps } from './ModifierMotDePasse';
+import { makeStore, type TestStore } from '../../test-support/testStandIn';
+import {
+  ModifierMotDePasse,
+  ModifierMotDePasseView,
+  type ModifierMotDePasseProps,
+} from './ModifierMotDePasse';
 
 jest.mock('../../core/navigation', () => ({ MoveToScene: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../api/userActions', () => ({ updatePassword: jest.fn() }));
+
+const mocked = (fn: unknown) => fn as jest.Mock;
 
 const road = { telephone: '0612345678', indicatifTel: '+33', fromTrouvable: undefined };
 const RULE =
   'Votre mot de passe doit contenir au moins 8 caractères, au minimum une majuscule, une minuscule, un chiffre et un caractère spécial.';
 
-function setup(overrides: Partial<ModifierMotDePasseProps> = {}) {
+const CAMILLE: UserData = { id: 501, pharmacieReferente: { id: 1001 } };
+
+/**
+ * The screen, whose action answers `reply` and then holds `stored` in the store (as the action
+ * does on a 200); the screen's properties do not change meanwhile.
+ */
+function setup(
+  overrides: Partial<ModifierMotDePasseProps> = {},
+  reply: ApiOutcome | Promise<ApiOutcome> = { code: 200, data: CAMILLE },
+  stored: UserData | null = CAMILLE,
+) {
   const keys = fakeDeviceKeys();
+  let held: UserData | null = null;
   const props: ModifierMotDePasseProps = {
     ...road,
     isConnected: true,
-    updatePassword: jest.fn(() =>
-      Promise.resolve({ code: 200, data: { id: 501, pharmacieReferente: { id: 1001 } } }),
-    ),
+    storedUserRecord: jest.fn(() => held),
+    updatePassword: jest.fn(async () => {
+      const outcome = await reply;
+      held = stored;
+      return outcome;
+    }),
     ...overrides,
   };
   const view = render(<ModifierMotDePasseView {...props} />);
@@ -40,27 +66,27 @@ beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
 
 describe('the new password', () => {
-  it.each<[string, ApiOutcome, string | null, string | null]>([
-    [
-      'set, with a referent pharmacy',
-      { code: 200, data: { pharmacieReferente: { id: 1001 } } },
-      'home',
-      null,
-    ],
+  it.each<[string, ApiOutcome, UserData | null, string | null, string | null]>([
+    ['set, with a referent pharmacy', { code: 200, data: CAMILLE }, CAMILLE, 'home', null],
     [
       'set, without one',
-      { code: 200, data: { pharmacieReferente: null } },
+      { code: 200, data: { id: 502, pharmacieReferente: null } },
+      { id: 502, pharmacieReferente: null },
       'validateCGVScreen',
       null,
     ],
+    // Signed in all the same: the road goes on to the terms.
+    ['set, no record in the reply nor the store', { code: 200 }, null, 'validateCGVScreen', null],
+    ['set, the record in the store only', { code: 200 }, CAMILLE, 'home', null],
     [
       'refused',
       { code: 400, message: 'Le mot de passe est trop simple.' },
       null,
+      null,
       'Le mot de passe est trop simple.',
     ],
-  ])('%s', async (_label, reply, scene, alert) => {
-    const { props } = setup({ updatePassword: jest.fn(() => Promise.resolve(reply)) });
+  ])('%s', async (_label, reply, stored, scene, alert) => {
+    const { props } = setup({}, reply, stored);
     fill('Nouveau#2025', 'Nouveau#2025');
     fireEvent.press(screen.getByTestId('new-password-save'));
     await settle();
@@ -138,6 +164,28 @@ describe('the new password', () => {
     reply.resolve({ code: 200, data: { pharmacieReferente: { id: 1001 } } });
     await settle();
     expect(MoveToScene).not.toHaveBeenCalled();
+  });
+});
+
+describe('the screen as the router shows it', () => {
+  it('goes where the record the action has just stored leads', async () => {
+    fakeDeviceKeys();
+    mocked(updatePassword).mockImplementation(() => async (dispatch: TestStore['dispatch']) => {
+      await Promise.resolve(); // the reply comes
+      dispatch({ type: actionTypes.SET_USER_DATA, data: CAMILLE });
+      return { code: 200, data: CAMILLE };
+    });
+    const { store } = makeStore({ userReducer: { isConnected: true } });
+    render(
+      <Provider store={store}>
+        <ModifierMotDePasse {...road} />
+      </Provider>,
+    );
+    fill('Nouveau#2025', 'Nouveau#2025');
+    fireEvent.press(screen.getByTestId('new-password-save'));
+    await settle();
+    expect(updatePassword).toHaveBeenCalledWith('Nouveau#2025');
+    expect(MoveToScene).toHaveBeenCalledWith('home');
   });
 });
 

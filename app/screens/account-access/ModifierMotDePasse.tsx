@@ -20,7 +20,7 @@ import { NewPasswordFields } from './NewPasswordFields';
 import { newPasswordProblem, passwordFormFilled } from './passwordRules';
 import { signInStyles } from './passwordStepStyles';
 import { acceptedReply, screenLife } from './screenLife';
-import { sceneAfterSignIn } from './signInMoves';
+import { sceneAfterNewPassword, storedUserRecord } from './signInMoves';
 import { StepButton } from './StepButtons';
 import { StepHeader } from './StepHeader';
 import { StepScroll } from './StepScroll';
@@ -28,6 +28,8 @@ import { StepScroll } from './StepScroll';
 export type ModifierMotDePasseProps = SceneScreenProps<'modifierMotDePasse'> & {
   isConnected: boolean;
   updatePassword: (motDePasse: string) => Promise<ApiOutcome>;
+  /** The user record the store holds now. */
+  storedUserRecord: () => UserData | null;
 };
 
 type State = {
@@ -91,8 +93,8 @@ export class ModifierMotDePasseView extends Component<ModifierMotDePasseProps, S
     const { motPasse } = this.state;
     const reply = acceptedReply(await this.life.request(() => this.props.updatePassword(motPasse)));
     if (reply === null) return;
-    const scene = sceneAfterSignIn(reply.data as UserData | undefined);
-    if (scene !== null) MoveToScene(scene);
+    // Set: the user is signed in and moves on, as the record the action has stored says.
+    MoveToScene(sceneAfterNewPassword(this.props.storedUserRecord()));
   }
 
   render() {
@@ -128,6 +130,6 @@ export class ModifierMotDePasseView extends Component<ModifierMotDePasseProps, S
 
 const mapStateToProps = (state: RootState) => ({ isConnected: selectIsConnected(state) });
 
-export const ModifierMotDePasse = connect(mapStateToProps, { updatePassword })(
+export const ModifierMotDePasse = connect(mapStateToProps, { updatePassword, storedUserRecord })(
   ModifierMotDePasseView,
 );

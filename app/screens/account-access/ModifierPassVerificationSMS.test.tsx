@@ -50,6 +50,22 @@ beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
 
 describe('the code check', () => {
+  it.each([
+    ['a pasted code with a blank', '12 34', '1234', true],
+    ['letters, a NUL and a path among the digits', 'a1\u00002../3', '123', false],
+    ['letters only', 'abcd', '', false],
+  ])('sends digits only: %s', async (_label, typed, kept, sent) => {
+    const { props } = setup();
+    typeCode(typed);
+    expect(shownCode()).toBe(kept);
+    expect(screen.getByTestId('code-cells-field').props.value).toBe(kept);
+    expect(isDisabled('code-next')).toBe(!sent);
+    submitWithKeyboard();
+    await settle();
+    if (sent) expect(props.confirmMailSMS).toHaveBeenCalledWith('0798765432', '+33', kept);
+    else expect(props.confirmMailSMS).not.toHaveBeenCalled();
+  });
+
   it('moves to the new password once the code is accepted', async () => {
     const { props } = setup();
     typeCode('4821');

@@ -7,6 +7,7 @@ import { Image, View, type ImageSourcePropType } from 'react-native';
 
 import type { ApiOutcome } from '../../api/outcome';
 import { CommonText } from '../../components/CommonText';
+import { screenTitleRole } from '../../components/headings';
 import { LoaderOnScreen } from '../../components/LoaderOnScreen';
 import type { SceneKey } from '../../core/navigation';
 import { dismissKeyboard } from '../../platform/keyboard';
@@ -119,7 +120,10 @@ export class NumberFormStep extends Component<NumberFormStepProps, NumberFormSta
           {picture !== undefined && (
             <Image source={picture} style={signInStyles.picture} resizeMode="contain" />
           )}
-          <CommonText style={passwordStepStyles.subTitle}>{title}</CommonText>
+          {/* The screen's title, unless the header shows one. */}
+          <CommonText style={passwordStepStyles.subTitle} {...(heading ? {} : screenTitleRole)}>
+            {title}
+          </CommonText>
           {explanation !== undefined && (
             <CommonText style={passwordStepStyles.idenTitleStyle}>{explanation}</CommonText>
           )}

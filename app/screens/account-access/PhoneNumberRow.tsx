@@ -24,7 +24,9 @@ export type PhoneNumberRowProps = {
   onSubmit: () => void;
 };
 
-type State = { sheetShown: boolean };
+// The row picked last: two countries share a code (La Réunion and Mayotte), the sheet marks the one
+// picked.
+type State = { sheetShown: boolean; pickedIndex?: number };
 
 // The sheet's choices, built once: every dial code of the list, and the cancel entry on iOS.
 const choices: { pays: DialCode[]; codes: string[] } = dialCodeChoices(
@@ -50,8 +52,20 @@ export class PhoneNumberRow extends Component<PhoneNumberRowProps, State> {
   private pick = (index: number) => {
     this.closeSheet();
     const picked = pickedDialCode(choices.pays, index);
-    if (picked !== null) this.props.onChangeIndicatif(picked);
+    if (picked === null) return;
+    this.setState({ pickedIndex: index });
+    this.props.onChangeIndicatif(picked);
   };
+
+  /** The sheet's row of the code shown. */
+  private chosenIndex(): number {
+    const { pickedIndex } = this.state;
+    const { indicatifTel } = this.props;
+    if (pickedIndex !== undefined && choices.pays[pickedIndex]?.indicatif === indicatifTel) {
+      return pickedIndex;
+    }
+    return choices.pays.findIndex((row) => row.indicatif === indicatifTel);
+  }
 
   render() {
     const { telephone, indicatifTel, onChangeTelephone, onSubmit } = this.props;
@@ -92,6 +106,7 @@ export class PhoneNumberRow extends Component<PhoneNumberRowProps, State> {
           cancelButtonIndex={cancelIndex}
           tintColor={appColors.selectedText}
           accessibilityLabel={controlNames.dialCodeSheet}
+          chosenIndex={this.chosenIndex()}
           testID="dial-code-sheet"
           onSelect={this.pick}
           onDismiss={this.closeSheet}

@@ -1,30 +1,44 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { HttpException } from '../../api/httpException';
 import type { ApiOutcome } from '../../api/outcome';
+import { loginWithPhone } from '../../api/userActions';
 import { MoveToScene } from '../../core/navigation';
+import { actionTypes } from '../../core/store/actionTypes';
 import type { UserData } from '../../core/types';
 import { showAlert } from '../../platform/alert';
 import { fakeDeviceKeys } from '../../test-support/deviceKeys';
 import { deferred, isDisabled, settle } from '../../test-support/screenQueries';
-import { SaisieMotDePasseView, type SaisieMotDePasseProps } from './SaisieMotDePasse';
+import { makeStore, type TestStore } from '../../test-support/testStandIn';
+import {
+  SaisieMotDePasse,
+  SaisieMotDePasseView,
+  type SaisieMotDePasseProps,
+} from './SaisieMotDePasse';
 
 jest.mock('../../core/navigation', () => ({ MoveToScene: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../api/userActions', () => ({ loginWithPhone: jest.fn() }));
+
+const mocked = (fn: unknown) => fn as jest.Mock;
 
 const number = { telephone: '0612345678', indicatifTel: '+33' };
 const WRONG = 'Mot de passe incorrect.\n';
 
-// The action stores the reply's record before it fulfils: the screen then reads the store.
+// The action stores the reply's record once the reply is in, before it fulfils; the screen's
+// properties do not change meanwhile: it reads the store itself.
 function setup(reply: ApiOutcome | Promise<ApiOutcome>, stored: UserData | null = null) {
   const keys = fakeDeviceKeys();
+  let held: UserData | null = null;
   const props: SaisieMotDePasseProps = {
     ...number,
     isConnected: true,
-    userData: null,
-    loginWithPhone: jest.fn(() => {
-      view.rerender(<SaisieMotDePasseView {...props} userData={stored} />);
-      return Promise.resolve(reply);
+    storedUserRecord: jest.fn(() => held),
+    loginWithPhone: jest.fn(async () => {
+      const outcome = await reply;
+      held = stored;
+      return outcome;
     }),
   };
   const view = render(<SaisieMotDePasseView {...props} />);
@@ -139,6 +153,28 @@ describe('the sign-in', () => {
     reply.resolve({ code: 200 });
     await settle();
     expect(MoveToScene).not.toHaveBeenCalled();
+  });
+});
+
+describe('the screen as the router shows it', () => {
+  it('goes where the record the action has just stored leads', async () => {
+    fakeDeviceKeys();
+    mocked(loginWithPhone).mockImplementation(() => async (dispatch: TestStore['dispatch']) => {
+      await Promise.resolve(); // the reply comes
+      dispatch({ type: actionTypes.SET_USER_DATA, data: { id: 505, pharmacieReferente: null } });
+      return { code: 200 };
+    });
+    const { store } = makeStore({ userReducer: { isConnected: true } });
+    render(
+      <Provider store={store}>
+        <SaisieMotDePasse {...number} />
+      </Provider>,
+    );
+    type('Cerisier!88');
+    fireEvent.press(screen.getByTestId('password-sign-in'));
+    await settle();
+    expect(loginWithPhone).toHaveBeenCalledWith('0612345678', '+33', 'Cerisier!88');
+    expect(MoveToScene).toHaveBeenCalledWith('validateCGVScreen');
   });
 });
 

@@ -9,11 +9,13 @@ import { isSuccess, type ApiOutcome } from '../../api/outcome';
 import { loginWithPhone } from '../../api/userActions';
 import { checkConnexion } from '../../components/checkConnexion';
 import { CommonText } from '../../components/CommonText';
+import { screenTitleRole } from '../../components/headings';
+import { FieldError, fieldErrorProps } from '../../components/FieldError';
 import { appImages } from '../../components/images';
 import { LoaderOnScreen } from '../../components/LoaderOnScreen';
 import { MoveToScene, type SceneScreenProps } from '../../core/navigation';
 import type { RootState } from '../../core/store/buildStore';
-import { selectIsConnected, selectUserData } from '../../core/store/selectors';
+import { selectIsConnected } from '../../core/store/selectors';
 import type { UserData } from '../../core/types';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { passwordSignInTexts } from './accountTexts';
@@ -21,15 +23,15 @@ import { PasswordField } from '../../components/PasswordField';
 import { passwordFilled } from './passwordRules';
 import { passwordStepStyles, signInStyles } from './passwordStepStyles';
 import { replyOf, screenLife } from './screenLife';
-import { sceneAfterSignIn } from './signInMoves';
+import { sceneAfterSignIn, storedUserRecord } from './signInMoves';
 import { StepButton, StepLink } from './StepButtons';
 import { StepHeader } from './StepHeader';
 import { StepScroll } from './StepScroll';
 
 export type SaisieMotDePasseProps = SceneScreenProps<'saisieMotDePasse'> & {
   isConnected: boolean;
-  /** The user record, read right after a successful sign-in. */
-  userData: UserData | null;
+  /** The user record the store holds now, read right after a successful sign-in. */
+  storedUserRecord: () => UserData | null;
   loginWithPhone: (
     telephone: string,
     indicatifTel: string,
@@ -42,7 +44,11 @@ type State = {
   nextActivate: boolean;
   incorectMotPasse: boolean;
   displayLoading: boolean;
+  /** The refusals so far: each one announces the wrong-password line again. */
+  refusals: number;
 };
+
+const WRONG_PASSWORD_ID = 'wrong-password-line';
 
 export class SaisieMotDePasseView extends Component<SaisieMotDePasseProps, State> {
   state: State = {
@@ -50,6 +56,7 @@ export class SaisieMotDePasseView extends Component<SaisieMotDePasseProps, State
     nextActivate: false,
     incorectMotPasse: false,
     displayLoading: false,
+    refusals: 0,
   };
 
   private life = screenLife({
@@ -80,7 +87,7 @@ export class SaisieMotDePasseView extends Component<SaisieMotDePasseProps, State
   // "SE CONNECTER" and the keyboard's "done" key, which works while the button is greyed.
   Login = () => {
     if (!this.state.nextActivate) {
-      this.setState({ incorectMotPasse: true });
+      this.setState(({ refusals }) => ({ incorectMotPasse: true, refusals: refusals + 1 }));
       return;
     }
     if (!checkConnexion(this.props.isConnected)) return;
@@ -98,12 +105,12 @@ export class SaisieMotDePasseView extends Component<SaisieMotDePasseProps, State
     if (reply === null) return;
     // Whatever the refusal, the wrong-password line; the server's message is not shown.
     if (!isSuccess(reply)) {
-      this.setState({ incorectMotPasse: true });
+      this.setState(({ refusals }) => ({ incorectMotPasse: true, refusals: refusals + 1 }));
       return;
     }
     this.setState({ incorectMotPasse: false });
-    // The action has stored the reply's record before fulfilling.
-    const scene = sceneAfterSignIn(this.props.userData);
+    // The action has stored the reply's record before fulfilling: the store says where to go.
+    const scene = sceneAfterSignIn(this.props.storedUserRecord());
     if (scene !== null) MoveToScene(scene);
   }
 
@@ -113,7 +120,8 @@ export class SaisieMotDePasseView extends Component<SaisieMotDePasseProps, State
   };
 
   render() {
-    const { motPasse, nextActivate, incorectMotPasse, displayLoading } = this.state;
+    const { motPasse, nextActivate, incorectMotPasse, displayLoading, refusals } = this.state;
+    const wrongPassword = incorectMotPasse ? passwordSignInTexts.wrongPassword : null;
     return (
       <View style={signInStyles.page} testID="scene-saisieMotDePasse">
         <StepHeader onBack={this.handleBackButtonClick} />
@@ -123,7 +131,9 @@ export class SaisieMotDePasseView extends Component<SaisieMotDePasseProps, State
             style={signInStyles.picture}
             resizeMode="contain"
           />
-          <CommonText style={passwordStepStyles.subTitle}>{passwordSignInTexts.title}</CommonText>
+          <CommonText style={passwordStepStyles.subTitle} {...screenTitleRole}>
+            {passwordSignInTexts.title}
+          </CommonText>
           <PasswordField
             testID="password-field"
             value={motPasse}
@@ -131,12 +141,15 @@ export class SaisieMotDePasseView extends Component<SaisieMotDePasseProps, State
             returnKeyType="done"
             onChangeText={this.setMotPasse}
             onSubmitEditing={this.Login}
+            errorLink={fieldErrorProps(WRONG_PASSWORD_ID, wrongPassword)}
           />
-          {incorectMotPasse ? (
-            <CommonText testID="wrong-password" style={signInStyles.wrongPassword}>
-              {passwordSignInTexts.wrongPassword}
-            </CommonText>
-          ) : null}
+          <FieldError
+            nativeID={WRONG_PASSWORD_ID}
+            testID="wrong-password"
+            message={wrongPassword}
+            attempt={refusals}
+            style={signInStyles.wrongPassword}
+          />
           <StepButton
             testID="password-sign-in"
             label={passwordSignInTexts.signIn}
@@ -155,9 +168,8 @@ export class SaisieMotDePasseView extends Component<SaisieMotDePasseProps, State
   }
 }
 
-const mapStateToProps = (state: RootState) => ({
-  isConnected: selectIsConnected(state),
-  userData: selectUserData(state),
-});
+const mapStateToProps = (state: RootState) => ({ isConnected: selectIsConnected(state) });
 
-export const SaisieMotDePasse = connect(mapStateToProps, { loginWithPhone })(SaisieMotDePasseView);
+export const SaisieMotDePasse = connect(mapStateToProps, { loginWithPhone, storedUserRecord })(
+  SaisieMotDePasseView,
+);

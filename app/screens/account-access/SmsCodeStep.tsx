@@ -8,6 +8,7 @@ import { isSuccess, type ApiOutcome } from '../../api/outcome';
 import { checkConnexion } from '../../components/checkConnexion';
 import { CodeCellsInput } from '../../components/CodeCellsInput';
 import { CommonText } from '../../components/CommonText';
+import { screenTitleRole } from '../../components/headings';
 import { LoaderOnScreen } from '../../components/LoaderOnScreen';
 import { common, errors, profile } from '../../components/messages';
 import type { SceneKey } from '../../core/navigation';
@@ -42,6 +43,11 @@ export type SmsCodeStepProps = PhoneNumber & {
   resend: () => Promise<ApiOutcome>;
   /** The code was accepted, the screen still shown. */
   onAccepted: () => void;
+  /**
+   * The code was accepted once the user had left the screen (the back key works while the
+   * check runs): the user is signed in by then. Without it, such a reply moves nothing.
+   */
+  onAcceptedAfterLeaving?: () => void;
   /** The back arrow, the hardware back key and "Non": back to the number. */
   onBack: () => void;
 };
@@ -109,7 +115,17 @@ export class SmsCodeStep extends Component<SmsCodeStepProps, State> {
 
   private async checkCode() {
     const { codeSMS } = this.state;
-    const reply = replyOf(await this.life.request(() => this.props.check(codeSMS)));
+    let accepted = false;
+    const result = await this.life.request(async () => {
+      const outcome = await this.props.check(codeSMS);
+      accepted = isSuccess(outcome);
+      return outcome;
+    });
+    if (result.kind === 'gone') {
+      if (accepted) this.props.onAcceptedAfterLeaving?.();
+      return;
+    }
+    const reply = replyOf(result);
     if (reply === null) return;
     if (isSuccess(reply)) {
       this.props.onAccepted();
@@ -162,7 +178,10 @@ export class SmsCodeStep extends Component<SmsCodeStepProps, State> {
           closeKeyboard={{ shown: keybordOn, onPress: this.closeKeyboard }}
         />
         <StepScroll keyboardTaps={keyboardTaps}>
-          <CommonText style={passwordStepStyles.subTitle}>{common.codeSendMessage}</CommonText>
+          {/* The screen's title, unless the header shows one. */}
+          <CommonText style={passwordStepStyles.subTitle} {...(heading ? {} : screenTitleRole)}>
+            {common.codeSendMessage}
+          </CommonText>
           <View style={$styles.cells}>
             <CodeCellsInput
               obj={this}

@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppIcon } from '../../components/AppIcon';
 import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
+import { screenTitleRole } from '../../components/headings';
 import { passwordStepStyles } from './passwordStepStyles';
 import { choiceTexts, controlNames } from './accountTexts';
 
@@ -43,12 +44,14 @@ export function StepHeader({ onBack, title, step, closeKeyboard }: StepHeaderPro
         <View style={[$styles.back, $styles.noBack]} />
       )}
       {step !== undefined ? (
-        <View style={$styles.fill} accessibilityRole="header">
+        <View style={$styles.fill} {...screenTitleRole}>
           <CommonText style={passwordStepStyles.stytitle}>{title}</CommonText>
           <CommonText style={passwordStepStyles.stystep}>{step}</CommonText>
         </View>
       ) : title ? (
-        <CommonText style={passwordStepStyles.actionBarTitle}>{title}</CommonText>
+        <CommonText style={passwordStepStyles.actionBarTitle} {...screenTitleRole}>
+          {title}
+        </CommonText>
       ) : (
         <View style={$styles.fill} />
       )}

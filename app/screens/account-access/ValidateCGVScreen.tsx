@@ -52,6 +52,7 @@ export class ValidateCGVScreenView extends Component<ValidateCGVScreenProps, Sta
         testID={`cgu-section-${index}`}
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         activeOpacity={0.7}
         style={$styles.sectionHeader}
         onPress={() => this.toggle(index)}

@@ -6,6 +6,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
+import { screenTitleRole } from '../../components/headings';
 import { lightText } from '../../components/fonts';
 import { appImages } from '../../components/images';
 import { appMetrics } from '../../components/metrics';
@@ -32,7 +33,9 @@ export function ValidationInscription(props: SceneScreenProps<'validationInscrip
   return (
     <View style={$styles.page} testID="scene-validationInscription">
       <Image source={appImages.thanks} style={$styles.picture} resizeMode="contain" />
-      <CommonText style={$styles.sentence}>{signUpTexts.accountCreated}</CommonText>
+      <CommonText style={$styles.sentence} {...screenTitleRole}>
+        {signUpTexts.accountCreated}
+      </CommonText>
       <CommonText style={$styles.name}>{pharmacieName}</CommonText>
     </View>
   );

@@ -95,8 +95,10 @@ export const choiceTexts = {
 
 /** Accessible names of the controls that show no text of their own. */
 export const controlNames = {
-  dialCode: (indicatifTel: string) => `Indicatif téléphonique ${indicatifTel}, changer`,
+  /** Begins with the code it shows. */
+  dialCode: (indicatifTel: string) => `${indicatifTel}, indicatif téléphonique, changer`,
   dialCodeSheet: 'Choix de l’indicatif téléphonique',
-  closeKeyboard: 'Fermer le clavier',
+  /** Begins with the "OK" it shows. */
+  closeKeyboard: 'OK, fermer le clavier',
   codeField: 'Code reçu par SMS',
 } as const;

@@ -1,6 +1,8 @@
 // Where the sign-in and password screens go once a reply has come, and the texts they show for
 // a refusal or a failed request. Platform-free.
 import { isSuccess, type ApiOutcome } from '../../api/outcome';
+import type { RootState } from '../../core/store/buildStore';
+import { selectUserData } from '../../core/store/selectors';
 import type { UserData } from '../../core/types';
 import { hasReferentPharmacy } from '../../rules/userRecord';
 
@@ -31,17 +33,25 @@ export function sceneForPhoneCheck(reply: ApiOutcome): NumberStatusScene | null 
  */
 export function sceneAfterSignIn(record: UserData | null | undefined) {
   if (!record) return null;
+  return sceneAfterNewPassword(record);
+}
+
+/**
+ * Where a new password set after the SMS code leads: home when the record names a referent
+ * pharmacy, else the terms; the user is signed in, so it moves on even without a record.
+ */
+export function sceneAfterNewPassword(record: UserData | null | undefined) {
   return hasReferentPharmacy(record) ? ('home' as const) : ('validateCGVScreen' as const);
 }
 
-// The texts of a refusal and of a failed request are the ones every screen shows.
-export { failureText } from '../../api/httpException';
-export { refusalText } from '../../api/outcome';
+/**
+ * The user record the store holds when it is dispatched, for a screen that decides where to go
+ * right after a request: its connected properties may not have caught up with the store yet.
+ */
+export const storedUserRecord = () => (_dispatch: unknown, getState: () => RootState) =>
+  selectUserData(getState());
 
-/** The reply's own message, when it has one. */
-export function replyMessage(reply: ApiOutcome): string | null {
-  if (reply === true) return null;
-  const { message } = reply;
-  const text = Array.isArray(message) ? message.join('\n') : message;
-  return typeof text === 'string' && text !== '' ? text : null;
-}
+// The texts of a refusal and of a failed request are the ones every screen shows, and the
+// reply's own message when it has one.
+export { failureText } from '../../api/httpException';
+export { refusalText, replyMessage } from '../../api/outcome';

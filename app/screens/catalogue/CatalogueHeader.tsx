@@ -6,6 +6,7 @@ import { AppIcon } from '../../components/AppIcon';
 import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
 import { GuardedTouchable } from '../../components/GuardedTouchable';
+import { screenTitleRole } from '../../components/headings';
 import { appImages, type AppImageName } from '../../components/images';
 import { catalogueControlNames } from './catalogueTexts';
 import { catalogueStepStyles as $styles } from './catalogueStyles';
@@ -43,7 +44,7 @@ export function CatalogueHeader({ title, onBack, onSearch, picture }: CatalogueH
       <CommonText
         style={$styles.actionBarSegTitle}
         numberOfLines={1}
-        accessibilityRole="header"
+        {...screenTitleRole}
         testID="catalogue-title"
       >
         {title.toUpperCase()}

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import { rechercheAllProduit, rechercheProduit } from '../../api/catalogueActions';
 import { push } from '../../core/navigation';
+import { namedActions } from '../../core/store/actionTypes';
 import { showAlert } from '../../platform/alert';
 import { deferred, settle } from '../../test-support/screenQueries';
 import { makeStore } from '../../test-support/testStandIn';
@@ -56,6 +57,7 @@ function renderSearch(isConnected = true) {
       <ChercherProduit idPharmacie={1001} reserved envoiOrdo={false} />
     </Provider>,
   );
+  return store;
 }
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-field'), text);
@@ -172,6 +174,22 @@ describe('the search trigger', () => {
     await answer(found(0, 0, 0), 0);
     expect(screen.getByText('PRODUITS (1)')).toBeOnTheScreen();
     expect(screen.queryByTestId('search-no-result')).toBeNull();
+  });
+
+  it('drops an earlier text’s reply once a newer text was blocked offline', async () => {
+    const store = renderSearch();
+    type('dol');
+    wait(200);
+    act(() => {
+      store.dispatch({ type: namedActions.CHANGE_CONNECTION_STATUS, isConnected: false });
+    });
+    type('dolip');
+    wait(200);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(pending).toHaveLength(1);
+    await answer(found(5, 0, 0), 0);
+    expect(screen.queryByText('PRODUITS (5)')).toBeNull();
+    expect(screen.getByTestId('search-field').props.value).toBe('dolip');
   });
 
   it('drops a reply that comes after the text went back under three characters', async () => {

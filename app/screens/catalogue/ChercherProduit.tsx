@@ -9,6 +9,7 @@ import { rechercheProduit, type ProductSearchReply } from '../../api/catalogueAc
 import { appColors } from '../../components/colors';
 import { checkConnexion } from '../../components/checkConnexion';
 import { CommonText } from '../../components/CommonText';
+import { fieldFocusStyles, useFieldFocus } from '../../components/fieldFocus';
 import { appImages } from '../../components/images';
 import { common } from '../../components/messages';
 import { TextInput } from '../../components/text';
@@ -58,6 +59,7 @@ export function ChercherProduit({
   const [firstSearch, setFirstSearch] = useState(true);
   const [showNoData, setShowNoData] = useState(false);
   const [displayLoading, setDisplayLoading] = useState(false);
+  const fieldFocus = useFieldFocus();
   const [tabbed, setTabbed] = useState<{ initialPage: number } | null>(null);
   const live = useRef({ isConnected, text });
   useEffect(() => {
@@ -76,11 +78,12 @@ export function ChercherProduit({
 
   const saiseRechercheProduit = useCallback(
     (searched: string) => {
+      // Even a search blocked offline takes a ticket: a reply to an earlier one is then dropped.
+      const ticket = replies.take();
       if (!checkConnexion(live.current.isConnected)) {
         setDisplayLoading(false);
         return;
       }
-      const ticket = replies.take();
       setDisplayLoading(true);
       setShowNoData(false);
       dispatch(rechercheProduit(idPharmacie, searched)).then(
@@ -127,12 +130,16 @@ export function ChercherProduit({
   const scope: SearchScope = { idPharmacie, reserved, envoiOrdo };
   const searchBar = (
     <View style={$styles.topBar}>
-      <View style={$styles.field}>
+      <View
+        testID="search-field-row"
+        style={[$styles.field, fieldFocus.isFocused && fieldFocusStyles.ring]}
+      >
         <Image source={appImages.iconSearch} style={$styles.fieldIcon} />
         <TextInput
           testID="search-field"
           accessibilityLabel={catalogueTexts.searchPlaceholder}
-          style={$styles.input}
+          style={[$styles.input, fieldFocusStyles.input]}
+          {...fieldFocus.focusHandlers}
           value={text}
           onChangeText={handleChange}
           placeholder={catalogueTexts.searchPlaceholder}

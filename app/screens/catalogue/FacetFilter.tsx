@@ -20,6 +20,7 @@ import { pop, type SceneScreenProps } from '../../core/navigation';
 import { addBackListener } from '../../platform/backButton';
 import { BackArrow } from './CatalogueHeader';
 import {
+  facetCountText,
   facetGroups,
   familyOfScene,
   FACET_PAGE,
@@ -140,7 +141,7 @@ function FacetScreen({ data: given, _obj, afterChangeFiltre, family }: FacetScre
         <View style={$styles.row} testID={`facet-${row.key}`}>
           <CommonText style={$styles.rowText} numberOfLines={1}>
             {row.nom}
-            <CommonText style={$styles.count}>{` (${row.doc_count}) `}</CommonText>
+            <CommonText style={$styles.count}>{facetCountText(row.doc_count)}</CommonText>
           </CommonText>
           <TouchableOpacity
             testID={`facet-tick-${row.key}`}

@@ -251,6 +251,16 @@ describe('the cart buttons', () => {
       );
     else expect(push).toHaveBeenCalledWith('completeProfil', { fromProduit: true });
   });
+
+  it('shows a price sent as a text, with the cart buttons, and puts it in the cart as received', async () => {
+    const store = renderSheet({ record: { ...MEDICINE, prix: '12.50' } });
+    await settle();
+    expect(screen.getByTestId('product-price')).toHaveTextContent('12.50 €');
+    fireEvent.press(screen.getByTestId('cart-add'));
+    expect(store.getState().panierReducer.listProduit).toEqual([
+      expect.objectContaining({ urlPath: 'medicaments/algiflor-1', prix: '12.50', quantity: 1 }),
+    ]);
+  });
 });
 
 describe('the price information', () => {

@@ -14,6 +14,7 @@ import { appMetrics } from '../../components/metrics';
 import { verifyAndsendOrdo } from '../../components/prescriptionGate';
 import { TabTitleStrip } from '../../components/TabTitleStrip';
 import { appConfig } from '../../core/config';
+import { addEscapeListener } from '../../platform/keyboardControls';
 import { pop, push, type SceneScreenProps } from '../../core/navigation';
 import { selectTutoAccept, selectUserData } from '../../core/store/selectors';
 import { isProfilComplet } from '../../rules/profile';
@@ -77,6 +78,19 @@ export function FicheProduit({
     },
     [],
   );
+  // Escape closes the price's bubble as a touch beside it does.
+  const priceBlock = useRef<View>(null);
+  const dismissRef = useRef(dissmissBulle);
+  useEffect(() => {
+    dismissRef.current = dissmissBulle;
+  });
+  useEffect(
+    () =>
+      toolTipVisible
+        ? addEscapeListener(priceBlock.current, () => dismissRef.current())
+        : undefined,
+    [toolTipVisible],
+  );
 
   // The gate reads what the sheet holds at the tap.
   const gateState = useRef({ tutoAccept, profilComplet });
@@ -137,7 +151,8 @@ export function FicheProduit({
             <View style={$styles.priceFrame} testID="price-block">
               <View style={$styles.priceLabelRow}>
                 <CommonText style={$styles.priceLabel}>{priceLabel(fields.typePrix)}</CommonText>
-                <View>
+                {/* The bubble's text is read out as it shows. */}
+                <View ref={priceBlock} aria-live="polite">
                   {toolTipVisible ? (
                     <View style={$styles.bubble} testID="price-info">
                       <CommonText style={$styles.bubbleText}>{sheetTexts.priceInfo}</CommonText>

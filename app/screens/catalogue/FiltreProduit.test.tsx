@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { getFiltreProduit, type FilterFacet } from '../../api/catalogueActions';
@@ -76,7 +76,9 @@ function pushedFacet(): FacetSceneParams {
   return calls[calls.length - 1][1] as FacetSceneParams;
 }
 
+// The switch slides on a timer: each test runs those timers inside act, before the next starts.
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   pending.length = 0;
   (getFiltreProduit as jest.Mock).mockImplementation((...args: unknown[]) => () => {
@@ -84,6 +86,11 @@ beforeEach(() => {
     pending.push({ args, answer: reply.resolve });
     return reply.promise;
   });
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 describe('the filter screen', () => {
@@ -221,6 +228,18 @@ describe('the facet screens', () => {
     expect(afterChangeFiltre).toHaveBeenCalledTimes(1);
     expect(pop).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['form', FormeFiltre, facets.forme, 'GEL', 'gel  (5) '],
+    ['brand', MarqueFiltre, brands, 'M39', 'm39  (40) '],
+  ] as const)(
+    'writes a %s row as its name, two blanks, the count in brackets and a blank',
+    (_, Screen, data, key, text) => {
+      renderFacet(Screen, [...data], {});
+      const row = within(screen.getByTestId(`facet-${key}`));
+      expect(row.getByText(text, { exact: true, normalizer: (shown) => shown })).toBeOnTheScreen();
+    },
+  );
 
   it('a tick then an untick still counts as a change; leaving untouched asks nothing', () => {
     const touched = renderFacet(FormeFiltre, facets.forme, { notSelectedFormeData: facets.forme });

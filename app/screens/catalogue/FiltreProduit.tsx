@@ -222,6 +222,7 @@ export function FiltreProduit({
             <CommonText style={$styles.rowLabel}>{filterTexts.generics}</CommonText>
             <OnOffSwitch
               isOn={filters.medicGen}
+              name={filterTexts.generics}
               onToggle={onToggle}
               onColor={appColors.greenText}
               offColor={appColors.dividerBar}

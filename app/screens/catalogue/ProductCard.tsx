@@ -5,6 +5,7 @@ import { Image, View } from 'react-native';
 
 import type { ProductListItem } from '../../api/catalogueActions';
 import { CommonText } from '../../components/CommonText';
+import { linesOnScreen } from '../../components/reflow';
 import { FadeInImage } from '../../components/FadeInImage';
 import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { appImages } from '../../components/images';
@@ -32,13 +33,13 @@ function ProductCardBase({ item, onOpen, fadeIn = false }: ProductCardProps) {
         onPress={() => onOpen(item)}
       >
         <Picture source={source} style={$styles.iconCard} resizeMode="contain" />
-        <CommonText style={$styles.cardtxt} numberOfLines={2}>
+        <CommonText style={$styles.cardtxt} numberOfLines={linesOnScreen(2)}>
           {item.marque?.nom}
         </CommonText>
-        <CommonText style={$styles.cardLabtxt} numberOfLines={2}>
+        <CommonText style={$styles.cardLabtxt} numberOfLines={linesOnScreen(2)}>
           {item.laboratoire?.nom}
         </CommonText>
-        <CommonText style={$styles.cardVoratxt} numberOfLines={3}>
+        <CommonText style={$styles.cardVoratxt} numberOfLines={linesOnScreen(3)}>
           {item.nomLongVora}
         </CommonText>
         {item.estMedicament ? (

@@ -9,6 +9,7 @@ import {
 } from '../../api/catalogueActions';
 import { push } from '../../core/navigation';
 import { showAlert } from '../../platform/alert';
+import { testsOnFakeClock } from '../../test-support/fakeClock';
 import { deferred, settle } from '../../test-support/screenQueries';
 import { makeStore } from '../../test-support/testStandIn';
 import { noFilters } from './productGrid';
@@ -94,6 +95,8 @@ async function openGrid() {
   await settle();
 }
 
+// The product list draws its rows in batches, on a timer.
+testsOnFakeClock();
 beforeEach(() => {
   jest.clearAllMocks();
   pending.length = 0;

@@ -141,7 +141,7 @@ function SegmentGrid({ host, onRefresh }: { host: CatalogueHost; onRefresh: () =
         </CommonText>
         <GuardedTouchable
           testID="catalogue-search-bar"
-          accessibilityLabel={catalogueControlNames.search}
+          accessibilityLabel={catalogueControlNames.searchBar}
           style={$styles.searchBar}
           onPress={() => openSearch(state)}
         >

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { getSousSegments, type ProductListItem } from '../../api/catalogueActions';
+import { testsOnFakeClock } from '../../test-support/fakeClock';
 import { deferred, settle } from '../../test-support/screenQueries';
 import { makeStore } from '../../test-support/testStandIn';
 import { RechercheParMarque } from './RechercheParMarque';
@@ -50,6 +51,8 @@ async function answer(reply: Reply, index = pending.length - 1) {
   await settle();
 }
 
+// The list draws its rows in batches, on a timer.
+testsOnFakeClock();
 beforeEach(() => {
   jest.clearAllMocks();
   pending.length = 0;

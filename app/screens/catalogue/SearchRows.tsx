@@ -7,6 +7,7 @@ import { CommonText } from '../../components/CommonText';
 import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { appImages } from '../../components/images';
 import { common, product } from '../../components/messages';
+import { useAnnouncement } from '../../components/useAnnouncement';
 import { push } from '../../core/navigation';
 import type { CatalogueFlags } from './catalogueScenes';
 import { labLogo, noResultLine } from './searchRules';
@@ -124,6 +125,8 @@ export function DividedRows<T>({
 
 /** The picture and texts of an empty search: the prompt, or nothing found for the text. */
 export function SearchMessage({ text }: { text: string | null }) {
+  // Said as it appears, for the user still typing in the field.
+  useAnnouncement(text === null ? null : common.noResult);
   return (
     <View style={$styles.prompt} testID={text === null ? 'search-prompt' : 'search-no-result'}>
       <Image

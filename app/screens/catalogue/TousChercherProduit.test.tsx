@@ -3,9 +3,10 @@ import { Provider } from 'react-redux';
 
 import { getOrthopodieMark, rechercheAllProduit } from '../../api/catalogueActions';
 import { pop, push } from '../../core/navigation';
+import { namedActions } from '../../core/store/actionTypes';
 import { showAlert } from '../../platform/alert';
 import { deferred, loaderShown, settle } from '../../test-support/screenQueries';
-import { makeStore } from '../../test-support/testStandIn';
+import { makeStore, type TestStore } from '../../test-support/testStandIn';
 import { CatalogueMark } from './CatalogueMark';
 import { TousChercherProduit } from './TousChercherProduit';
 
@@ -39,11 +40,18 @@ const all = (total: number) =>
     labo: { total: 1, data: [{ laboNom: 'Orthéo', laboCode: 'ORTHEO', laboImgB64: '' }] },
   });
 
+let shownStore: TestStore | null = null;
+const goOffline = () =>
+  act(() => {
+    shownStore?.dispatch({ type: namedActions.CHANGE_CONNECTION_STATUS, isConnected: false });
+  });
+
 function renderWith(element: React.ReactElement, isConnected = true) {
   const { store } = makeStore({
     userReducer: { isConnected, data: { pharmacieReferente: { id: 1001 } } },
   });
   const view = render(<Provider store={store}>{element}</Provider>);
+  shownStore = store;
   return (next: React.ReactElement) => view.rerender(<Provider store={store}>{next}</Provider>);
 }
 const tabs = (text: string, initialPage = 0) => (
@@ -63,7 +71,10 @@ async function answer(reply: Reply, index = pending.length - 1) {
 const asked = () => pending.map((request) => request.args.slice(1));
 const shown = () => screen.queryAllByTestId(/^search-product-/).length;
 
+// The pager renders its pages in batches on a timer: each test runs those timers inside act,
+// before the next test starts.
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   pending.length = 0;
   for (const action of [rechercheAllProduit, getOrthopodieMark]) {
@@ -73,6 +84,11 @@ beforeEach(() => {
       return reply.promise;
     });
   }
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 describe('the tabbed results', () => {
@@ -118,6 +134,20 @@ describe('the tabbed results', () => {
     await answer(page([2, 2, 0]), 1);
     await answer(page([9, 9, 0]), 0);
     expect(shown()).toBe(2);
+    expect(loaderShown()).toBe(false);
+  });
+
+  it.each([
+    ['a newer text', (rerender: (next: React.ReactElement) => void) => rerender(tabs('orthoflex'))],
+    ['another tab', () => fireEvent.press(screen.getByTestId('tab-title-1'))],
+  ])('drops an earlier reply once %s was blocked offline', async (_, blocked) => {
+    const rerender = renderWith(tabs('orth'));
+    goOffline();
+    blocked(rerender);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(pending).toHaveLength(1);
+    await answer(page([9, 9, 0]), 0);
+    expect(shown()).toBe(0);
     expect(loaderShown()).toBe(false);
   });
 

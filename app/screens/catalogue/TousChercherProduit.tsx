@@ -51,7 +51,7 @@ import {
   type TabType,
 } from './searchRules';
 import { searchStyles as $styles } from './searchStyles';
-import { searchTexts } from './searchTexts';
+import { searchControlNames, searchTexts } from './searchTexts';
 
 export type TabbedSearchProps = SearchScope & {
   /** The text searched, as the host holds it (not trimmed). */
@@ -85,11 +85,12 @@ export function TousChercherProduit({
 
   const loadProduit = useCallback(
     (type: SearchType, offset: number) => {
+      // Even a search blocked offline takes a ticket: a reply to an earlier one is then dropped.
+      const ticket = replies.take();
       if (!checkConnexion(live.current.isConnected)) {
         setDisplayLoading(false);
         return;
       }
-      const ticket = replies.take();
       setDisplayLoading(true);
       dispatch(rechercheAllProduit(idPharmacie, live.current.text, offset, type)).then(
         (answer) => {
@@ -183,6 +184,7 @@ export function TousChercherProduit({
           height={height}
           index={index}
           onIndexChanged={updateIndex}
+          label={searchControlNames.pages}
         />
       </View>
       <LoaderOnScreen display={displayLoading} />

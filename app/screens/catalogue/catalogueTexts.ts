@@ -55,6 +55,8 @@ export const cartTexts = {
 /** Accessible names of the catalogue's controls that show no text. */
 export const catalogueControlNames = {
   search: 'Rechercher un produit',
+  /** The search bar's name begins with the text it shows. */
+  searchBar: `${catalogueTexts.searchPlaceholder}, rechercher un produit`,
   back: 'Retour',
   remove: 'Retirer une unité',
   add: 'Ajouter une unité',

@@ -1,5 +1,6 @@
 import type { FilterFacet, ProductFacets } from '../../api/catalogueActions';
 import {
+  facetCountText,
   facetGroups,
   firstLoaded,
   getActTitle,
@@ -26,6 +27,14 @@ describe('the filter screen', () => {
     [3, '3 filtres actifs'],
   ])('reads %i chosen keys as %p', (count, text) => {
     expect(getActTitle(count)).toBe(text);
+  });
+
+  it.each([
+    [5, '  (5) '],
+    [0, '  (0) '],
+    [1250, '  (1250) '],
+  ])('writes the count %i after a facet name as %p', (count, text) => {
+    expect(facetCountText(count)).toBe(text);
   });
 
   it('shows a row only for the families the reply lists, in a fixed order', () => {

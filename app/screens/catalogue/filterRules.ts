@@ -75,6 +75,12 @@ export const familyOfScene = (scene: FacetSceneKey): FacetFamily =>
 export const getActTitle = (count: number) =>
   count === 1 ? `${count} filtre actif` : `${count} filtres actifs`;
 
+/**
+ * A facet row's count after its name: a blank, then " (", the count and ")", then a blank (so two
+ * blanks before the bracket and one after).
+ */
+export const facetCountText = (count: number) => `  (${count}) `;
+
 const listIn = (data: ProductFacets | null, family: FacetFamily): FilterFacet[] => {
   const list = data?.[family.reply];
   return Array.isArray(list) ? list : [];

@@ -106,6 +106,10 @@ describe('a card', () => {
     [{ catalogue: { prix: 12.5 } }, '12.5 €'],
     [{ catalogue: { prix: 3 } }, '3 €'],
     [{ catalogue: { prix: 0 } }, null],
+    [{ catalogue: { prix: '12.50' } }, '12.50 €'],
+    [{ catalogue: { prix: '0' } }, null],
+    [{ catalogue: { prix: '' } }, null],
+    [{ catalogue: { prix: null } }, null],
     [{ catalogue: {} }, null],
     [{}, null],
   ])('prices %o as %p', (fields, expected) => {

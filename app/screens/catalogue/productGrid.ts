@@ -135,9 +135,18 @@ export function cardPicture(item: ProductListItem): string | null {
   return null;
 }
 
-/** A card's price as received, followed by " €"; none for a missing or zero price. */
+/**
+ * A price as the server gave it, a number or a text ("12.50"), or null when it is missing, 0 or
+ * empty. The cards and the product sheet read it alike: no price is shown for null.
+ */
+export function priceAsReceived(prix: unknown): number | string | null {
+  if (typeof prix === 'number') return prix === 0 || !Number.isFinite(prix) ? null : prix;
+  if (typeof prix === 'string') return prix.trim() === '' || Number(prix) === 0 ? null : prix;
+  return null;
+}
+
+/** A card's price as received, followed by " €"; none for a missing, zero or empty price. */
 export function cardPrice(item: ProductListItem): string | null {
-  const prix = item.catalogue?.prix;
-  if (prix === undefined || prix === null || Number(prix) === 0 || String(prix) === '') return null;
-  return `${prix} €`;
+  const prix = priceAsReceived(item.catalogue?.prix);
+  return prix === null ? null : `${prix} €`;
 }

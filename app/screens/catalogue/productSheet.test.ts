@@ -1,4 +1,5 @@
-import type { ProductDetails } from '../../api/catalogueActions';
+import type { ProductDetails, ProductListItem } from '../../api/catalogueActions';
+import { cardPrice } from './productGrid';
 import {
   fieldsFromDetails,
   getCleanNotice,
@@ -52,7 +53,17 @@ describe('getCleanNotice', () => {
       '<center class="menu">A\n</center>',
       '<center class="menu">A\n</center>',
     ],
+    [
+      'a menu whose tag carries more attributes',
+      '<p>a</p><center class="menu" id="menu-haut"><a>A</a></center><p>b</p>',
+      '<p>a</p><p>b</p>',
+    ],
     ['another centre stays', '<center class="note">N</center>', '<center class="note">N</center>'],
+    [
+      'a class that only begins with menu stays',
+      '<center class="menuitem">M</center>',
+      '<center class="menuitem">M</center>',
+    ],
   ])('rewrites %s', (_name, page, expected) => {
     expect(getCleanNotice(page, ADDRESSES)).toBe(expected);
   });
@@ -118,6 +129,23 @@ describe('the product record', () => {
       'Substance(s) active(s)',
       'Remboursement',
     ]);
+  });
+
+  // The sheet and the grid's cards read a price alike: as received, none when missing, 0 or empty.
+  it.each<[string, unknown, number | string]>([
+    ['a number', 12.5, 12.5],
+    ['a text', '12.50', '12.50'],
+    ['a text of 0', '0', ''],
+    ['0', 0, ''],
+    ['an empty text', '', ''],
+    ['a blank', ' ', ''],
+    ['null', null, ''],
+    ['nothing', undefined, ''],
+  ])('reads a price sent as %s as the grid does', (_name, prix, expected) => {
+    const sheet = fieldsFromDetails({ ...record, prix } as ProductDetails)!.prix;
+    expect(sheet).toBe(expected);
+    const card = cardPrice({ catalogue: { prix } } as ProductListItem);
+    expect(card).toBe(sheet === '' ? null : `${sheet} €`);
   });
 
   it.each([

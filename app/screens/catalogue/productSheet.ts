@@ -5,6 +5,7 @@ import type { ProductDetails, ProductListItem } from '../../api/catalogueActions
 import { dayjs } from '../../core/dates';
 import type { CartProduct } from './cartRules';
 import { sheetTexts } from './catalogueTexts';
+import { priceAsReceived } from './productGrid';
 
 export type SheetFields = {
   conditionnementId: number | string;
@@ -16,10 +17,11 @@ export type SheetFields = {
   typeMedicament: string;
   cip13: string;
   ean: string;
-  prix: number | '';
+  /** The price as received; the empty text when there is none (no price block). */
+  prix: number | string;
   typePrix: string;
   principesActifs: { libelle: string }[];
-  remboursement: { tauxActe?: number; base?: number } | null;
+  remboursement: { tauxActe?: number | string | null; base?: number | string | null } | null;
   estRemboursable: boolean;
 };
 
@@ -49,7 +51,6 @@ const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 export function fieldsFromDetails(record: ProductDetails | null | undefined): SheetFields | null {
   if (!record || typeof record !== 'object' || !record.marque) return null;
   const picture = record.photo?.imageUrl || record.photo?.imageB64 || null;
-  const prix = record.prix;
   return {
     conditionnementId: record.id,
     estMedicament: record.estMedicament,
@@ -60,7 +61,7 @@ export function fieldsFromDetails(record: ProductDetails | null | undefined): Sh
     typeMedicament: textOr(record.typeMedicament),
     cip13: textOr(record.codeCip),
     ean: textOr(record.codeProduitEan),
-    prix: typeof prix === 'number' && prix !== 0 ? prix : '',
+    prix: priceAsReceived(record.prix) ?? '',
     typePrix: textOr(record.typePrix),
     principesActifs: Array.isArray(record.principesActifs) ? record.principesActifs : [],
     remboursement: record.remboursement ?? null,
@@ -122,7 +123,8 @@ export type PublisherAddresses = { uriVidal: string; host_vidal: string };
 
 const SHOWN_BODY =
   '<style>body{display:block} html{overflow:auto!important;} .content-header-container--large {margin-left: 0px!important;}</style>';
-const MENU = /<center class="menu">.*?<\/center>/g;
+// A menu's opening tag may carry more attributes after its class.
+const MENU = /<center class="menu".*?<\/center>/g;
 
 /** The notice with its style sheets, scripts and pictures made absolute, shown, without menu. */
 export function getCleanNotice(notice: string, { uriVidal, host_vidal }: PublisherAddresses) {

@@ -44,8 +44,6 @@ export const searchStyles = StyleSheet.create({
     height: 44,
     fontSize: 16,
     color: appColors.infoTitleColor,
-    // The rounded field shows where the text goes; no square focus ring inside it in browsers.
-    outlineWidth: 0,
   },
   cancel: { paddingHorizontal: 15, paddingVertical: 10 },
   cancelText: { ...mediumText, fontSize: 14, color: appColors.greenText },

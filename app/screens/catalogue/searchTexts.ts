@@ -17,6 +17,11 @@ export const filterTexts = {
   apply: 'APPLIQUER LES FILTRES',
 } as const;
 
+/** The tabbed results' pages, a box the keyboard scrolls. */
+export const searchControlNames = {
+  pages: 'Résultats de la recherche',
+} as const;
+
 /** Accessible names of the filters' controls that show no text. */
 export const filterControlNames = {
   close: 'Fermer les filtres',

@@ -202,8 +202,9 @@ describe('the Accueil page, signed out', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
-  it('opens the emergency numbers', () => {
+  it('opens the emergency numbers', async () => {
     renderPage(makeProps());
+    await settle();
     fireEvent.press(screen.getByTestId('accueil-urgences'));
     expect(push).toHaveBeenCalledWith('urgences');
   });

@@ -1,7 +1,8 @@
 // An article's body, drawn from its HTML by the HTML renderer (native views on Android and iOS,
 // the same views in the web build): no script or embedded page is ever drawn, pictures fit the
-// width (200 × 200 until their size is known), and a tapped link opens in another application
-// only when it is a web address, a new e-mail or a phone number, as written.
+// width (200 × 200 until their size is known), a tapped link opens in another application only
+// when it is a web address, a new e-mail or a phone number, as written, and elements nested past
+// the depth the renderer can walk are flattened (htmlDepth.ts).
 import RenderHTML, {
   defaultSystemFonts,
   type MixedStyleDeclaration,
@@ -13,6 +14,7 @@ import { appColors } from '../../components/colors';
 import { fontFamilies } from '../../components/fonts';
 import { openExternalApp } from '../../rules/externalApps';
 import { openedLink } from './articleRules';
+import { flattenDeepHtml } from './htmlDepth';
 
 /** Elements of a body that are never drawn. */
 const IGNORED_TAGS = ['script', 'noscript', 'style', 'iframe', 'object', 'embed', 'form'];
@@ -46,7 +48,10 @@ export type ArticleBodyProps = {
 };
 
 function ArticleBodyBase({ html, width }: ArticleBodyProps) {
-  const source = useMemo(() => ({ html: typeof html === 'string' ? html : '' }), [html]);
+  const source = useMemo(
+    () => ({ html: typeof html === 'string' ? flattenDeepHtml(html) : '' }),
+    [html],
+  );
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       a: { onPress: onLinkPress },

@@ -6,6 +6,7 @@ import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 
 import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
+import { screenTitleRole } from '../../components/headings';
 import { mediumText } from '../../components/fonts';
 import { Header } from '../../components/Header';
 import { appImages } from '../../components/images';
@@ -74,7 +75,7 @@ export function ArticleDetailsScreen({ article, pic, pic_answer }: ArticleDetail
       <Header back leftClick={pop} />
       <View style={$styles.divider} />
       <ScrollView style={$styles.scroll} contentContainerStyle={$styles.content}>
-        <CommonText style={$styles.title} testID="article-title">
+        <CommonText style={$styles.title} testID="article-title" {...screenTitleRole}>
           {article.titre}
         </CommonText>
         <CommonText style={$styles.chapo}>{article.chapo ?? ''}</CommonText>

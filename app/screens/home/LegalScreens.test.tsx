@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { HttpException } from '../../api/httpException';
-import { validateNewCgu } from '../../api/termsActions';
+import { validateNewCgu } from '../../api/userActions';
 import { pop } from '../../core/navigation';
 import { actionTypes } from '../../core/store/actionTypes';
 import { showAlert } from '../../platform/alert';
@@ -12,7 +12,7 @@ import { MentionLegal, MenuCgu } from './LegalScreens';
 
 jest.mock('../../core/navigation', () => ({ pop: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../api/termsActions', () => ({ validateNewCgu: jest.fn() }));
+jest.mock('../../api/userActions', () => ({ validateNewCgu: jest.fn() }));
 // The page view records what it is handed.
 const mockPages: Record<string, unknown>[] = [];
 jest.mock('../../platform/htmlPage', () => ({

@@ -8,7 +8,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { envelopeText } from '../../api/httpException';
 import type { ApiOutcome } from '../../api/outcome';
-import { validateNewCgu } from '../../api/termsActions';
+import { validateNewCgu } from '../../api/userActions';
 import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
 import { mediumText } from '../../components/fonts';

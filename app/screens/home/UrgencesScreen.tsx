@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 import { AppIcon } from '../../components/AppIcon';
 import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
+import { screenTitleRole } from '../../components/headings';
 import { lightText, mediumText } from '../../components/fonts';
 import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { appImages } from '../../components/images';
@@ -36,7 +37,9 @@ export function UrgencesScreen() {
         >
           <AppIcon name="icon-close" size={28} color={appColors.greenText} />
         </TouchableOpacity>
-        <CommonText style={$styles.title}>{urgencesTexts.title}</CommonText>
+        <CommonText style={$styles.title} {...screenTitleRole}>
+          {urgencesTexts.title}
+        </CommonText>
         <View style={$styles.close} />
       </View>
       <ScrollView contentContainerStyle={$styles.content}>

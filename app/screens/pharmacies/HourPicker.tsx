@@ -69,6 +69,7 @@ export function HourPicker({ visible, choices, chosen, onChoose, onClose }: Hour
       visible={visible}
       onClose={onClose}
       heightRatio={PICKER_HEIGHT_RATIO}
+      title={resultTexts.pickerTitle}
       testID="hour-picker"
     >
       {(onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void) => (

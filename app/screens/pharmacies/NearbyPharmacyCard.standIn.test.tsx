@@ -51,3 +51,36 @@ it('puts a signed-in user through to the pharmacy on duty in mode 2 with one req
   expect(phoneCall).toHaveBeenCalledWith(expect.stringMatching(/^0189620000,\d{6}$/));
   expect(hits(server, 'POST api/gardes/recupTelephone')).toBe(1);
 });
+
+it('draws a result whose pharmacy sends its address as a record, with the address empty', async () => {
+  server.armFault('api/gardes/recupPharmacies', {
+    kind: 'status',
+    status: 200,
+    body: {
+      code: 200,
+      data: {
+        fichePharmacie: [
+          {
+            pharmacie: { raisonSociale: 'PHARMACIE DU PONT', adresse: { rue: '1 quai' } },
+            ouverture: 1,
+            distance: 0.4,
+          },
+        ],
+      },
+    },
+  });
+  const { store } = makeStore();
+  const outcome = await store.dispatch(
+    gerdeSearch({ latitude: 45.75, longitude: 4.83, dateHeureRecherche: new Date().toISOString() }),
+  );
+  expect(outcome.newData).toHaveLength(1);
+
+  render(
+    <Provider store={store}>
+      <NearbyPharmacyCard gardes={outcome.newData} userConnected />
+    </Provider>,
+  );
+  expect(screen.getByText('PHARMACIE DU PONT')).toBeTruthy();
+  expect(outcome.newData[0].pharmacie.adresse).toBeNull();
+  expect(screen.queryByText(/quai/)).toBeNull();
+});

@@ -71,9 +71,9 @@ describe('NearbyPharmacyCard', () => {
     expect(screen.getByTestId('nearby-card-icon-pharmacy')).toBeTruthy();
     expect(screen.queryByTestId('nearby-card-on-duty')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Appeler' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Appeler PHARMACIE DU MARCHE' }));
     expect(phoneCall).toHaveBeenCalledWith('+33142000000');
-    fireEvent.press(screen.getByRole('button', { name: 'Itinéraire' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Itinéraire vers PHARMACIE DU MARCHE' }));
     expect(links.canOpenURL).toHaveBeenCalledWith(
       expect.stringMatching(/\?daddr=48\.8566,2\.3522$/),
     );

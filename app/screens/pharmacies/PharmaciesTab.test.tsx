@@ -230,6 +230,8 @@ describe('the Pharmacies tab', () => {
     }
     const pagerStyle = [screen.getByTestId('nearby-pager').props.style].flat();
     expect(Object.assign({}, ...pagerStyle).minHeight).toBe(340);
+    // After the layouts the pager's list sets a timer for its next rows: the tab leaves first.
+    screen.unmount();
   });
 
   it('runs the search around the position from its button and opens the results', async () => {

@@ -23,6 +23,7 @@ import { lightText, mediumText } from '../../components/fonts';
 import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { Header } from '../../components/Header';
 import { appImages } from '../../components/images';
+import { touchTargetAround } from '../../components/touchTarget';
 import { appMetrics } from '../../components/metrics';
 import { ParallaxPager } from '../../components/ParallaxPager';
 import { RefreshScrollView } from '../../components/RefreshScrollView';
@@ -277,6 +278,7 @@ export class PharmaciesTabView extends Component<PharmaciesTabProps, State> {
               disabled={disableLocalisation}
               testID="nearby-position"
               accessibilityLabel={roadTexts.currentPosition}
+              style={$styles.positionButton}
             >
               <Image
                 source={appImages.myposition}
@@ -293,6 +295,8 @@ export class PharmaciesTabView extends Component<PharmaciesTabProps, State> {
     );
   }
 }
+
+const POSITION_ICON_SIZE = 19;
 
 const $styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.spalshColor },
@@ -319,7 +323,9 @@ const $styles = StyleSheet.create({
   searchIcon: { width: 18, height: 18 },
   searchText: { flex: 1, height: SEARCH_BAR_HEIGHT, justifyContent: 'center', marginLeft: 10 },
   placeholder: { ...lightText, fontSize: 14, color: appColors.infTelTxt },
-  positionIcon: { width: 19, height: 19 },
+  positionIcon: { width: POSITION_ICON_SIZE, height: POSITION_ICON_SIZE },
+  // The icon's touch area grown to the smallest target (into the bar's end), drawn as before.
+  positionButton: touchTargetAround(POSITION_ICON_SIZE, { towards: 'end' }),
   disabled: { opacity: 0.3 },
   caption: {
     ...mediumText,

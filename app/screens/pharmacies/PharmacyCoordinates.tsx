@@ -54,7 +54,7 @@ export function PharmacyCoordinates({
           {hasGps ? (
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel={controlNames.route}
+              accessibilityLabel={controlNames.routeTo(display.displayName)}
               onPress={onRoute}
               testID={`${testIDPrefix}-route`}
             >
@@ -64,7 +64,7 @@ export function PharmacyCoordinates({
           {display.phone !== '' ? (
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel={controlNames.call}
+              accessibilityLabel={controlNames.callTo(display.displayName)}
               onPress={onCall}
               testID={`${testIDPrefix}-call`}
             >

@@ -62,11 +62,11 @@ describe('ResultSlide', () => {
     },
   );
 
-  it('routes and calls from its buttons, named for a screen reader', () => {
+  it('routes and calls from its buttons, named for a screen reader with their pharmacy', () => {
     const props = renderSlide({ userConnected: true });
-    fireEvent.press(screen.getByRole('button', { name: 'Itinéraire' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Itinéraire vers PHARMACIE DU MARCHE' }));
     expect(props.onRoute).toHaveBeenCalledWith(props.result);
-    fireEvent.press(screen.getByRole('button', { name: 'Appeler' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Appeler PHARMACIE DU MARCHE' }));
     expect(props.onCall).toHaveBeenCalledWith('+33142000000');
   });
 

@@ -1,7 +1,7 @@
 // The address search: pharmacies around a typed address (with place suggestions), a saved
 // address, one of the last five places searched here, or the current position. Each ends in the
 // search road, which opens the results screen.
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -26,6 +26,7 @@ import { lightText, mediumText } from '../../components/fonts';
 import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { Header } from '../../components/Header';
 import { appImages } from '../../components/images';
+import { touchTargetAround } from '../../components/touchTarget';
 import { LoaderOnScreen } from '../../components/LoaderOnScreen';
 import { errors } from '../../components/messages';
 import { logger } from '../../core/logger';
@@ -86,6 +87,7 @@ export function savedAddressText(address: SavedAddress): string {
 
 export class TrouverPharmacieView extends Component<TrouverPharmacieProps, State> {
   private mounted = false;
+  private field = createRef<AddressField<PlaceSuggestion, PlaceDetails | null>>();
   // Typing offline says so once, not at every pause in the typing: again only once the field has
   // been emptied or the network has come back.
   private offlineSaid = false;
@@ -135,6 +137,8 @@ export class TrouverPharmacieView extends Component<TrouverPharmacieProps, State
   resetSearch = () => {
     this.offlineSaid = false;
     this.setState({ text: '' });
+    // The clear button goes with the text: the focus stays in the field, not lost to the page.
+    this.field.current?.focus();
   };
 
   // The field asks for suggestions once the typing pauses; offline, nothing is asked and the
@@ -206,6 +210,7 @@ export class TrouverPharmacieView extends Component<TrouverPharmacieProps, State
     return (
       <View key={`saved-${String(address.id ?? position)}`}>
         <TouchableOpacity
+          accessibilityRole="button"
           style={$styles.itemRow}
           onPress={() => this.searchSavedAddress(address)}
           testID={`saved-address-${position}`}
@@ -240,6 +245,7 @@ export class TrouverPharmacieView extends Component<TrouverPharmacieProps, State
     return (
       <View key={`recent-${index}-${place.label}`}>
         <TouchableOpacity
+          accessibilityRole="button"
           style={$styles.itemRow}
           onPress={() => void this.vaChercherPharmacies(place)}
           testID={`recent-place-${index}`}
@@ -282,6 +288,7 @@ export class TrouverPharmacieView extends Component<TrouverPharmacieProps, State
         >
           <View style={$styles.field}>
             <AddressField<PlaceSuggestion, PlaceDetails | null>
+              ref={this.field}
               value={text}
               onChangeText={this.onChangeText}
               placeholder={addressSearchTexts.placeholder}
@@ -304,6 +311,7 @@ export class TrouverPharmacieView extends Component<TrouverPharmacieProps, State
                     onPress={this.currentLocation}
                     testID="address-position"
                     accessibilityLabel={roadTexts.currentPosition}
+                    style={$styles.positionButton}
                   >
                     <Image
                       source={appImages.myposition}
@@ -355,12 +363,16 @@ const actions = {
 
 export const TrouverPharmacie = connect(mapStateToProps, actions)(TrouverPharmacieView);
 
+const POSITION_ICON_SIZE = 19;
+
 const $styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.spalshColor },
   scroll: { flex: 1 },
   field: { backgroundColor: appColors.blanc },
   searchIcon: { width: 18, height: 18 },
-  positionIcon: { width: 19, height: 19 },
+  positionIcon: { width: POSITION_ICON_SIZE, height: POSITION_ICON_SIZE },
+  // The icon's touch area grown to the smallest target (into the bar's end), drawn as before.
+  positionButton: touchTargetAround(POSITION_ICON_SIZE, { towards: 'end' }),
   clearIcon: { width: 15, height: 15 },
   divider: { height: 1, backgroundColor: appColors.dividerBar },
   section: {

@@ -11,6 +11,9 @@ export const roadTexts = {
 export const controlNames = {
   route: 'Itinéraire',
   call: 'Appeler',
+  /** A card's or a slide's buttons say whose they are. */
+  routeTo: (pharmacy: string) => `Itinéraire vers ${pharmacy}`,
+  callTo: (pharmacy: string) => `Appeler ${pharmacy}`,
   clearAddress: "Effacer l'adresse",
 } as const;
 

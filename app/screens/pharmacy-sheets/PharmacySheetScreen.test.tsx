@@ -40,12 +40,22 @@ function exception(etat: string, day: string): ExceptionRecord {
   return { etat, dateDebut: day, dateFin: day, heureDebut: '0900', heureFin: '1200' };
 }
 
+/** Who is at the device: nobody, a user token alone (no record yet), or a signed-in user. */
+type Visitor = 'signedOut' | 'tokenOnly' | 'signedIn';
+
 function renderSheet(
   result: PharmacySearchResult,
-  { isGarde = false, source = 'Lyon, 69004, France' as string | null, signedIn = false } = {},
+  {
+    isGarde = false,
+    source = 'Lyon, 69004, France' as string | null,
+    visitor = 'signedOut' as Visitor,
+  } = {},
 ) {
   const { store } = makeStore();
+  const signedIn = visitor !== 'signedOut';
   if (signedIn) store.dispatch({ type: actionTypes.UPDATE_CONNECTION_STATUS, status: true });
+  if (visitor === 'signedIn')
+    store.dispatch({ type: actionTypes.SET_USER_DATA, data: { id: 501 } });
   return render(
     <Provider store={store}>
       <PharmacySheetScreen
@@ -178,11 +188,13 @@ describe('the sheet of a found pharmacy', () => {
     );
   });
 
-  it.each([
-    [false, true],
-    [true, false],
-  ])('signed in %s: the sign-in invitation shown %s', (signedIn, invited) => {
-    renderSheet(makeResult(), { signedIn });
+  it.each<[Visitor, boolean]>([
+    ['signedOut', true],
+    // The forgotten-password road signs in with a token before any record comes.
+    ['tokenOnly', true],
+    ['signedIn', false],
+  ])('%s: the sign-in invitation shown %s', (visitor, invited) => {
+    renderSheet(makeResult(), { visitor });
     expect(screen.getByText('SIGNALER UN PROBLÈME')).toBeTruthy();
     expect(screen.queryByTestId('connect-alert') !== null).toBe(invited);
   });

@@ -8,12 +8,13 @@ import { ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { CommonText } from '../../components/CommonText';
+import { screenTitleRole } from '../../components/headings';
 import { ConnectAlert } from '../../components/ConnectAlert';
 import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { Header } from '../../components/Header';
 import { appConstants } from '../../core/config';
 import { pop, type SceneScreenProps } from '../../core/navigation';
-import { selectUserConnected } from '../../core/store/selectors';
+import { selectSignedInWithRecord } from '../../core/store/selectors';
 import { addBackListener } from '../../platform/backButton';
 import { links } from '../../platform/links';
 import { openGps } from '../../rules/externalApps';
@@ -28,8 +29,9 @@ export type PharmacySheetProps = SceneScreenProps<'ShowDetailsPhar'>;
 
 export function PharmacySheetScreen({ pharmacie: result, isGarde, source }: PharmacySheetProps) {
   // The store says whether a user is signed in now: after a sign-in from the invitation, the
-  // sheet no longer offers it.
-  const userConnected = useSelector(selectUserConnected);
+  // sheet no longer offers it. A user token without the user's record (the forgotten-password
+  // road before its last step) is still signed out here, as on the finder screens that open it.
+  const userConnected = useSelector(selectSignedInWithRecord);
   // Filled once from the result; only the week table's toggle changes afterwards.
   const [view] = useState((): SheetDetailsView => {
     const coordinates = sheetCoordinates(result.pharmacie);
@@ -66,7 +68,7 @@ export function PharmacySheetScreen({ pharmacie: result, isGarde, source }: Phar
       <Header back leftClick={pop} title="" />
       <ScrollView style={$styles.scroll} contentContainerStyle={$styles.content}>
         <SheetPicture photo={result.photo} />
-        <CommonText style={$styles.name} testID="sheet-name">
+        <CommonText style={$styles.name} testID="sheet-name" {...screenTitleRole}>
           {view.name}
         </CommonText>
         <SheetDetails

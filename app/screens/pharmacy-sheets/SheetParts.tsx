@@ -66,6 +66,7 @@ export function StatusBlock({
       accessibilityRole="button"
       accessibilityHint={sheetControlNames.weekHours}
       accessibilityState={{ expanded: collapse }}
+      aria-expanded={collapse}
       testID="sheet-status"
     >
       <View style={$styles.statusRow}>

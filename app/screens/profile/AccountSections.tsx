@@ -7,8 +7,10 @@ import { Image, TouchableOpacity, View, type ImageSourcePropType } from 'react-n
 import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
 import { GuardedTouchable } from '../../components/GuardedTouchable';
+import { sectionHeadingRole } from '../../components/headings';
 import { appImages } from '../../components/images';
 import { OnOffSwitch } from '../../components/OnOffSwitch';
+import { linesOnScreen } from '../../components/reflow';
 import { accountStyles as $styles } from './accountStyles';
 
 export type AccountRowProps = {
@@ -39,11 +41,14 @@ export function AccountRow({
     <>
       {picture ? <Image source={picture} style={$styles.picture} resizeMode="contain" /> : null}
       <View style={picture ? $styles.texts : [$styles.texts, $styles.textsAlone]}>
-        <CommonText style={picture ? $styles.title : $styles.plainTitle} numberOfLines={1}>
+        <CommonText
+          style={picture ? $styles.title : $styles.plainTitle}
+          numberOfLines={linesOnScreen(1)}
+        >
           {title}
         </CommonText>
         {line !== undefined && line !== '' ? (
-          <CommonText style={$styles.line} numberOfLines={lineCount}>
+          <CommonText style={$styles.line} numberOfLines={linesOnScreen(lineCount)}>
             {line}
           </CommonText>
         ) : null}
@@ -77,7 +82,7 @@ export function Separator() {
 
 export function Heading({ children }: { children: string }) {
   return (
-    <CommonText style={$styles.heading} accessibilityRole="header">
+    <CommonText style={$styles.heading} {...sectionHeadingRole}>
       {children}
     </CommonText>
   );

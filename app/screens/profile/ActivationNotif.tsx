@@ -16,6 +16,7 @@ import {
 } from '../../api/userActions';
 import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
+import { screenTitleRole } from '../../components/headings';
 import { lightText, mediumText } from '../../components/fonts';
 import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { LoaderOnScreen } from '../../components/LoaderOnScreen';
@@ -114,7 +115,9 @@ export function ActivationNotif({ _backAndAdd }: ActivationNotifProps) {
           return;
         }
         if (which === 'email') {
-          setSwitches((current) => ({ ...current, Parmail: false }));
+          // The server still holds its choice: on when the user was turning it off.
+          const stored = channelsOf(latest.current.data?.notifications).Parmail;
+          setSwitches((current) => ({ ...current, Parmail: stored }));
           if (emailTmp === '') {
             setShowbottom(false);
             showAlert('', refusalText(reply));
@@ -182,7 +185,9 @@ export function ActivationNotif({ _backAndAdd }: ActivationNotifProps) {
   return (
     <View style={$styles.container} testID="scene-activationNotif">
       <ScrollView contentContainerStyle={$styles.content}>
-        <CommonText style={$styles.question}>{notif.notifMethod}</CommonText>
+        <CommonText style={$styles.question} {...screenTitleRole}>
+          {notif.notifMethod}
+        </CommonText>
         {channels.map(([channel, label]) => (
           <View key={channel} style={$styles.switchRow} testID={`notif-${channel}`}>
             <OnOffSwitch

@@ -103,6 +103,8 @@ describe('the address search', () => {
     fireEvent.changeText(screen.getByTestId('address-field-input'), 'ab');
     expect(screen.queryByText('Veuillez saisir une adresse.')).toBeNull();
     expect(screen.getByTestId('address-clear')).toBeTruthy();
+    // Two characters set the suggestions' timer: the screen leaves before it runs.
+    screen.unmount();
   });
 
   it.each([

@@ -20,6 +20,7 @@ import { AppIcon } from '../../components/AppIcon';
 import { checkConnexion } from '../../components/checkConnexion';
 import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
+import { screenTitleRole } from '../../components/headings';
 import { lightText } from '../../components/fonts';
 import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { LoaderOnScreen } from '../../components/LoaderOnScreen';
@@ -140,7 +141,9 @@ export function CompleteProfil({ fromProduit }: CompleteProfilProps) {
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <CommonText style={$styles.title}>{profile.compInformations}</CommonText>
+        <CommonText style={$styles.title} {...screenTitleRole}>
+          {profile.compInformations}
+        </CommonText>
         <View style={$styles.block}>
           <ProfileField
             testID="completion-first-name"

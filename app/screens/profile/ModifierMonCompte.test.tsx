@@ -10,6 +10,7 @@ import type { UserData } from '../../core/types';
 import { showAlert } from '../../platform/alert';
 import { photos } from '../../platform/photos';
 import { _checkCameraPermission } from '../../rules/photoPermissions';
+import { advanceClock, testsOnFakeClock } from '../../test-support/fakeClock';
 import {
   deferred,
   lastAlert,
@@ -73,10 +74,11 @@ const save = () => fireEvent.press(screen.getByText('SAUVEGARDER'));
 const sheetOpen = () => screen.queryByText("Continuer l'action avec") !== null;
 // A closing sheet slides away before it leaves the screen.
 async function sheetAfterClosing() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  advanceClock(400);
   return sheetOpen();
 }
 
+testsOnFakeClock();
 beforeEach(() => {
   jest.clearAllMocks();
   (_checkCameraPermission as jest.Mock).mockResolvedValue(true);
@@ -273,7 +275,7 @@ describe('the photo', () => {
       mime: 'image/jpeg',
       base64: 'AAAA',
     });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     fireEvent.press(screen.getByText('Appareil photo'));
     await settle();
     expect(showAlert).toHaveBeenCalledWith('', OFFLINE);

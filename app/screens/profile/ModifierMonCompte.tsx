@@ -182,7 +182,7 @@ export function ModifierMonCompte(_props: ModifierMonCompteProps) {
         <GuardedTouchable
           testID="profile-photo"
           style={$styles.photoBlock}
-          accessibilityLabel={profileEditControlNames.photo}
+          accessibilityLabel={picture ? profileEditControlNames.photo : profileEditTexts.addPhoto}
           onPress={() => void openPhotoFlow()}
         >
           {picture ? (
@@ -269,6 +269,7 @@ export function ModifierMonCompte(_props: ModifierMonCompteProps) {
         visible={visibleModal}
         onClose={() => setVisibleModal(false)}
         heightRatio={SHEET_RATIO}
+        title={common.continueAction}
         testID="photo-source"
       >
         {() => (

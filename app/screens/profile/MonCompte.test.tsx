@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { HttpException } from '../../api/httpException';
@@ -7,6 +8,7 @@ import { syncPharmacieToLocal } from '../../api/pharmacyActions';
 import type { ReferentPharmacy } from '../../api/pharmacyRecords';
 import { getCGU, getMention } from '../../api/termsActions';
 import { syncUserToLocal, UpdateNotifProfil } from '../../api/userActions';
+import { appImages } from '../../components/images';
 import { appConstants } from '../../core/config';
 import { popToHome, push } from '../../core/navigation';
 import { actionTypes } from '../../core/store/actionTypes';
@@ -206,6 +208,18 @@ describe('what the page shows', () => {
     expect(screen.queryByTestId('account-alert-badge')).toBeNull();
   });
 
+  it.each([
+    ['without a photo', undefined],
+    ['with a photo', { imageB64: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==' }],
+  ])('shows the fixed profile picture in the identity row %s', async (_label, imageProfile) => {
+    await open({ record: { ...CAMILLE, imageProfile } });
+    const pictures = within(screen.getByTestId('account-identity')).UNSAFE_getAllByType(Image);
+    expect(pictures.map((picture) => picture.props.source)).toEqual([
+      appImages.icon_profil,
+      appImages.right,
+    ]);
+  });
+
   it('hides the add row once three other addresses are kept', async () => {
     const others = [1, 2, 3].map((id) => ({
       id,
@@ -346,15 +360,15 @@ describe('the channel switches', () => {
     notifications: { notificationEmail: false, notificationSms: false, notificationPush: true },
   };
 
-  /** The server stores the choices it is sent and answers with them. */
-  function serverKeeps(message = SAVED) {
+  /** The server stores the choices it is sent and answers with them, and this message. */
+  function serverKeeps(message: string | string[] | null = SAVED) {
     mocked(UpdateNotifProfil).mockImplementation(
       (notificationEmail: boolean, notificationSms: boolean, notificationPush: boolean) =>
         async (dispatch: TestStore['dispatch'], getState: TestStore['getState']) => {
           const notifications = { notificationEmail, notificationSms, notificationPush };
           const held = getState().userReducer.data;
           dispatch({ type: actionTypes.SET_USER_DATA, data: { ...held, notifications } });
-          return { code: 200, data: notifications, message };
+          return { code: 200, data: notifications, ...(message === null ? {} : { message }) };
         },
     );
   }
@@ -377,6 +391,23 @@ describe('the channel switches', () => {
     expect(showAlert).toHaveBeenCalledWith('', SAVED);
     expect([isOn('push'), isOn('email'), isOn('sms')]).toEqual([true, true, false]);
   });
+
+  it.each<[string, string | string[] | null, string | null]>([
+    ['no message', null, null],
+    ['an empty message', '', null],
+    ['a message in lines', ['Enregistré.', 'Merci.'], 'Enregistré.\nMerci.'],
+  ])(
+    'says nothing but the server’s own message for an accepted save with %s',
+    async (_label, message, said) => {
+      serverKeeps(message);
+      await open({ record: PUSH_ONLY });
+      tap('sms');
+      await settle();
+      if (said === null) expect(showAlert).not.toHaveBeenCalled();
+      else expect(showAlert).toHaveBeenCalledWith('', said);
+      expect([isOn('push'), isOn('email'), isOn('sms')]).toEqual([true, false, true]);
+    },
+  );
 
   it.each([
     ['push', { notificationEmail: true, notificationSms: false, notificationPush: false }],

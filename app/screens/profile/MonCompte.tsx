@@ -10,6 +10,7 @@ import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
 import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { Header } from '../../components/Header';
+import { linesOnScreen } from '../../components/reflow';
 import { appImages } from '../../components/images';
 import { common } from '../../components/messages';
 import { RefreshScrollView } from '../../components/RefreshScrollView';
@@ -32,7 +33,6 @@ import {
   type AddressMove,
 } from './accountView';
 import type { Channel, Channels } from './channels';
-import { pictureOf } from './profileEditRules';
 import { accountTexts } from './profileTexts';
 import { useAccountPage, type AccountHome } from './useAccountPage';
 
@@ -67,8 +67,6 @@ export function MonCompte({ _homepage, selector }: MonCompteProps) {
   const page = useAccountPage(_homepage);
   const { data, applied, displayLoading, channels } = page;
   const view = useMemo(() => (applied ? accountView(applied) : null), [applied]);
-  // The photo of the profile, round in the identity row, as the profile editing shows it.
-  const photo = pictureOf(data);
 
   const goToReserve = useCallback(() => {
     popToHome();
@@ -113,25 +111,18 @@ export function MonCompte({ _homepage, selector }: MonCompteProps) {
               style={$styles.row}
               onPress={() => push('modifierMonCompte')}
             >
+              {/* The fixed profile picture: the user's photo shows in the profile editing. */}
               <View style={$styles.profilePicture}>
-                {photo ? (
-                  <Image
-                    testID="account-photo"
-                    source={{ uri: photo }}
-                    style={$styles.profilePhoto}
-                    resizeMode="cover"
-                  />
-                ) : (
-                  <Image
-                    source={appImages.icon_profil}
-                    style={$styles.profileIcon}
-                    resizeMode="contain"
-                  />
-                )}
+                <Image
+                  testID="account-profile-picture"
+                  source={appImages.icon_profil}
+                  style={$styles.profileIcon}
+                  resizeMode="contain"
+                />
               </View>
               <View style={$styles.texts}>
                 {view.nameLine.trim() === '' ? null : (
-                  <CommonText style={$styles.title} numberOfLines={1}>
+                  <CommonText style={$styles.title} numberOfLines={linesOnScreen(1)}>
                     {view.nameLine}
                   </CommonText>
                 )}

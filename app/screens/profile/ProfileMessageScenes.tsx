@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
+import { screenTitleRole } from '../../components/headings';
 import { lightText } from '../../components/fonts';
 import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { appImages } from '../../components/images';
@@ -21,7 +22,9 @@ export function ReInscriptionMessage(_props: SceneScreenProps<'reInscriptionMess
   return (
     <View style={$styles.page} testID="scene-reInscriptionMessage">
       <ScrollView contentContainerStyle={$styles.content}>
-        <CommonText style={stepScreenStyles.subTitle}>{reRegistrationTexts.title}</CommonText>
+        <CommonText style={stepScreenStyles.subTitle} {...screenTitleRole}>
+          {reRegistrationTexts.title}
+        </CommonText>
         <Image source={appImages.update} style={$styles.picture} resizeMode="contain" />
         <CommonText style={stepScreenStyles.textIrreversible}>
           {reRegistrationTexts.description}
@@ -54,7 +57,9 @@ export function CompleterProfilRemerciment(_props: SceneScreenProps<'completerPr
   return (
     <View style={[$styles.page, $styles.centred]} testID="scene-completerProfilRemerciment">
       <Image source={appImages.update_profile} style={$styles.picture} resizeMode="contain" />
-      <CommonText style={$styles.thanks}>{profile.remerciment}</CommonText>
+      <CommonText style={$styles.thanks} {...screenTitleRole}>
+        {profile.remerciment}
+      </CommonText>
     </View>
   );
 }

@@ -66,6 +66,7 @@ export function UpdateCustomAddress({ oldAdresse }: UpdateCustomAddressProps) {
       testID={`address-kind-${kind.icon}`}
       accessibilityRole="radio"
       accessibilityState={{ selected: icon === kind.icon }}
+      aria-checked={icon === kind.icon}
       style={$styles.kindRow}
       onPress={() => chooseKind(kind)}
     >

@@ -42,11 +42,6 @@ export const accountStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   profileIcon: { width: 26, height: 26 },
-  profilePhoto: {
-    width: PROFILE_PICTURE,
-    height: PROFILE_PICTURE,
-    borderRadius: PROFILE_PICTURE / 2,
-  },
   texts: { flex: 1, marginLeft: 14, marginRight: 8 },
   textsAlone: { marginLeft: 0 },
   title: { ...mediumText, fontSize: 15, lineHeight: 20, color: appColors.infoTitleColor },

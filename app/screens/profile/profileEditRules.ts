@@ -4,7 +4,7 @@
 import type { ApiOutcome } from '../../api/outcome';
 import { errors, notif, profile } from '../../components/messages';
 import type { UserData } from '../../core/types';
-import { validateEmail } from '../../core/utils';
+import { isPictureData, validateEmail } from '../../core/utils';
 import { profileEditTexts } from './profileTexts';
 
 const PLACEHOLDER_EMAIL_MARK = '@preInscription';
@@ -26,9 +26,9 @@ export function shownEmail(data: Pick<UserData, 'email' | 'emailTmp'> | null | u
 /** The photo of the record, a data URI of a picture; null without one. */
 export function pictureOf(data: Pick<UserData, 'imageProfile'> | null | undefined): string | null {
   const holder = data?.imageProfile;
-  const source = holder && typeof holder === 'object' ? text(holder.imageB64) : '';
+  const source = holder && typeof holder === 'object' ? holder.imageB64 : undefined;
   // Only a picture carried in the record itself is drawn: no address fetched from elsewhere.
-  return /^data:image\/[a-z0-9.+-]+;base64,/i.test(source) ? source : null;
+  return isPictureData(source) ? source : null;
 }
 
 export type ProfileForm = { prenom: string; nom: string; nouveauMail: string };

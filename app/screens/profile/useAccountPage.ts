@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { failureText } from '../../api/httpException';
-import { isSuccess, refusalText, type ApiOutcome } from '../../api/outcome';
+import { isSuccess, refusalText, replyMessage, type ApiOutcome } from '../../api/outcome';
 import { syncPharmacieToLocal } from '../../api/pharmacyActions';
 import type { ReferentPharmacy } from '../../api/pharmacyRecords';
 import { getCGU, getMention } from '../../api/termsActions';
@@ -202,9 +202,15 @@ export function useAccountPage(home: AccountHome | undefined) {
       }
       if (!mounted.current) return;
       setDisplayLoading(false);
-      // The server's word, whatever the code: its confirmation, or why it refused.
+      if (isSuccess(reply)) {
+        // The switches follow the stored choices; the server's confirmation shows when it sent
+        // one, so a save it accepted never reads as a failure or as an empty alert.
+        const confirmation = replyMessage(reply);
+        if (confirmation !== null) showAlert('', confirmation);
+        return;
+      }
       showAlert('', refusalText(reply));
-      if (!isSuccess(reply)) backToStored();
+      backToStored();
     },
     [channels, dispatch],
   );

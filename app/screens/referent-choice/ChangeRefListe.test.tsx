@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ApiOutcome } from '../../api/outcome';
 import { pop, push } from '../../core/navigation';
@@ -95,7 +95,7 @@ describe("the change of referent's list", () => {
     expect(push).toHaveBeenCalledWith('pharmacieAddressRecherche', {
       updatePlaces: expect.any(Function),
     });
-    pushedUpdatePlaces()({ lat: 48.86, lng: 2.34 }, 'Paris, 75001, France');
+    act(() => pushedUpdatePlaces()({ lat: 48.86, lng: 2.34 }, 'Paris, 75001, France'));
     await settle();
     expect(screen.getByText('Paris, 75001, France')).toBeTruthy();
     expect(props.getPharmacyGPS).toHaveBeenLastCalledWith(48.86, 2.34, 0, 20);

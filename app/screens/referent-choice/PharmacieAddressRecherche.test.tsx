@@ -117,6 +117,8 @@ describe('the address step page', () => {
       screen.queryByText('Veuillez saisir une adresse\npour trouver une pharmacie.') !== null,
     ).toBe(shown);
     expect(screen.queryByTestId('address-hint') !== null).toBe(shown);
+    // Two characters set the suggestions' timer: the screen leaves before it runs.
+    screen.unmount();
   });
 
   it('clears the field, bringing the position button back', () => {

@@ -1,6 +1,6 @@
-// The picture viewer: the pictures it is given (a prescription's in the cart, a request's), one a
-// page on black, with the close cross and the page's number ("2/3"). It fetches nothing; its back
-// handler pops it.
+// The picture viewer: the pictures it is given (a prescription's in the cart, a request's; those
+// carried as data only), one a page on black, with the close cross and the page's number
+// ("2/3"). It fetches nothing; its back handler pops it.
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -15,13 +15,15 @@ import { pop } from '../../core/navigation';
 import type { RequestPicture } from '../../api/requestActions';
 import { addBackListener } from '../../platform/backButton';
 import { prescriptionControlNames } from './prescriptionTexts';
+import { drawnPictures } from './requestDetails';
 
 const TOP_ROW = 60;
 const BOTTOM_SPACE = 80;
 const PAGE_HEIGHT = windowHeight - TOP_ROW - BOTTOM_SPACE;
 
 export function ApercuImage({ listPic }: SceneScreenProps<'apercuImage'>) {
-  const [pictures] = useState<RequestPicture[]>(() => (Array.isArray(listPic) ? listPic : []));
+  // Only pictures carried in the list itself are drawn, whoever hands it over.
+  const [pictures] = useState<RequestPicture[]>(() => drawnPictures(listPic));
   const [currentIndex, setCurrentIndex] = useState(1);
 
   useEffect(() => {

@@ -7,7 +7,7 @@ import {
   getSingleDemandeDetails,
   type ReservationRequest,
 } from '../../api/requestActions';
-import { MoveToScene, pop } from '../../core/navigation';
+import { MoveToScene, pop, push } from '../../core/navigation';
 import type { UserData } from '../../core/types';
 import { showAlert } from '../../platform/alert';
 import { pressAlertButton, settle } from '../../test-support/screenQueries';
@@ -133,4 +133,38 @@ it('notification entry: a refused fetch shows the reply’s message', async () =
   await settle();
   expect(showAlert).toHaveBeenCalledWith('', 'Refusé.');
   expect(getDemandePictures).not.toHaveBeenCalled();
+});
+
+describe('the prescription pictures of a request', () => {
+  const PICTURE = 'data:image/jpeg;base64,/9j/AAAA';
+  const OTHER = 'data:image/png;base64,iVBORw0K';
+
+  it('draws only the pictures the reply carries as data, never an address', async () => {
+    (getDemandePictures as jest.Mock).mockImplementation(
+      reply([
+        { imageB64: 'https://tracker.example/pixel.png' },
+        { imageB64: PICTURE },
+        { imageB64: 'file:///data/user/0/app/x.jpg' },
+        null,
+        { imageB64: OTHER },
+      ]),
+    );
+    renderEntry(<DetailsDemande demande={REQUEST} beforeBack={jest.fn()} />);
+    await settle();
+    const thumbnail = screen.getByTestId('prescription-thumbnail');
+    expect(screen.getByTestId('prescription-count')).toHaveTextContent('2');
+    fireEvent.press(thumbnail);
+    expect(push).toHaveBeenCalledWith('apercuImage', {
+      listPic: [{ imageB64: PICTURE }, { imageB64: OTHER }],
+    });
+  });
+
+  it('shows no prescription when none of its pictures is data', async () => {
+    (getDemandePictures as jest.Mock).mockImplementation(
+      reply([{ imageB64: 'http://127.0.0.1:9/x.png' }, { imageB64: '//cdn.example/y.png' }]),
+    );
+    renderEntry(<DetailsDemande demande={REQUEST} beforeBack={jest.fn()} />);
+    await settle();
+    expect(screen.queryByTestId('details-prescription')).toBeNull();
+  });
 });

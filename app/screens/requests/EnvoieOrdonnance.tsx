@@ -262,6 +262,7 @@ export function EnvoieOrdonnance() {
         visible={visibleModal}
         onClose={() => setVisibleModal(false)}
         heightRatio={SHEET_HEIGHT_RATIO}
+        title={prescriptionTexts.continueWith}
         testID="prescription-source-sheet"
       >
         {(onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void) => (

@@ -1,5 +1,7 @@
-// The prescription tutorial: three pages to swipe through, and one button, "PASSER LE TUTORIEL"
-// until the third page shows, then "POURSUIVRE". Either records the tutorial as seen and goes on:
+// The prescription tutorial: three pages to swipe through (or to turn with the dots under them, a
+// slider for the keyboard and the screen readers, or with the arrows on the focused pages in the
+// web build), and one button, "PASSER LE TUTORIEL" until the
+// third page shows, then "POURSUIVRE". Either records the tutorial as seen and goes on:
 // back to the prescription screen when that screen opened it (`reshow`), else to the prescription
 // screen or, for an incomplete profile, to the profile completion. It adds no back handler: the
 // scene beneath pops it, which records nothing.
@@ -18,7 +20,7 @@ import { ParallaxPager } from '../../components/ParallaxPager';
 import type { SceneScreenProps } from '../../core/navigation';
 import { pop, push } from '../../core/navigation';
 import type { AppDispatch } from '../../core/store/buildStore';
-import { tutorialPages, tutorialTexts } from './prescriptionTexts';
+import { prescriptionControlNames, tutorialPages, tutorialTexts } from './prescriptionTexts';
 
 type Page = (typeof tutorialPages)[number];
 
@@ -58,6 +60,7 @@ export function EnvoieOrdonnanceInfo({
               <CommonText style={$styles.text}>{item.text}</CommonText>
             </View>
           )}
+          label={prescriptionControlNames.tutorial}
           testID="tutorial-pager"
         />
         <View style={$styles.dots}>
@@ -65,6 +68,8 @@ export function EnvoieOrdonnanceInfo({
             pageCount={tutorialPages.length}
             current={page}
             otherColor={appColors.versioncolor}
+            onSelectPage={setPage}
+            label={prescriptionControlNames.tutorialPages}
             testID="tutorial-dots"
           />
         </View>

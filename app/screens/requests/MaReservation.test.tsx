@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { push } from '../../core/navigation';
 import type { CartLine, PrescriptionPhoto, UserData } from '../../core/types';
 import { showAlert } from '../../platform/alert';
+import { testsOnFakeClock } from '../../test-support/fakeClock';
 import { makeStore } from '../../test-support/testStandIn';
 import { MaReservation, type CartHome } from './MaReservation';
 
@@ -55,6 +56,8 @@ function renderCart(
   return { store, home };
 }
 
+// The quantity sheet slides in and out.
+testsOnFakeClock();
 beforeEach(() => jest.clearAllMocks());
 
 describe('the buttons by the referent’s services', () => {
@@ -123,6 +126,12 @@ describe('the quantity sheet', () => {
     expect(store.getState().panierReducer.listProduit).toEqual(listProduit);
   });
 
+  it('names the quantity box by its text, then opens a dialog named by the product', () => {
+    renderCart({ listProduit: [line('a', 3)] });
+    fireEvent.press(screen.getByRole('button', { name: '3X, quantité de Produit a, modifier' }));
+    expect(screen.getByLabelText('Produit a').props.role).toBe('dialog');
+  });
+
   it('moves a changed line last, hides the limit on minus, removes a line at 1', () => {
     const { store } = renderCart({ listProduit: [line('a', 3), line('b', 1)] });
     fireEvent.press(screen.getByTestId('cart-quantity-a'));
@@ -157,7 +166,7 @@ describe('the prescription', () => {
       string,
       { action: () => void },
     ];
-    action();
+    act(() => action());
     expect(store.getState().panierReducer).toMatchObject({
       listPic: [],
       widhOrdo: false,

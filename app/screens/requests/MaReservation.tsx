@@ -11,6 +11,7 @@ import { updateconfigNotif } from '../../api/mainActions';
 import type { ReservationRequest } from '../../api/requestActions';
 import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
+import { screenTitleRole, sectionHeadingRole } from '../../components/headings';
 import { ConnectMessage } from '../../components/ConnectMessage';
 import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { appImages } from '../../components/images';
@@ -90,6 +91,7 @@ export function MaReservation({ _homepage, userConnected }: MaReservationProps) 
     void sendReservation({ nomRes, nomOrdo, message, listProduit, listPic }, idPharmacie, {
       dispatch,
       getState: store.getState,
+      subscribe: store.subscribe,
       alert: (text) => showAlert('', text),
       // The overlay belongs to this page; once it is gone the sending goes on without it.
       setOverlay: (shown) => {
@@ -149,7 +151,9 @@ export function MaReservation({ _homepage, userConnected }: MaReservationProps) 
 
   const title = (
     <View style={$styles.actionBar}>
-      <CommonText style={$styles.actionBarTitle}>{cartTexts.title}</CommonText>
+      <CommonText style={$styles.actionBarTitle} {...screenTitleRole}>
+        {cartTexts.title}
+      </CommonText>
     </View>
   );
 
@@ -179,7 +183,9 @@ export function MaReservation({ _homepage, userConnected }: MaReservationProps) 
     <View style={$styles.container} testID="scene-mareservation">
       {title}
       <ScrollView style={$styles.scroll} keyboardShouldPersistTaps="handled">
-        <CommonText style={$styles.heading}>{cartTexts.nameHeading}</CommonText>
+        <CommonText style={$styles.heading} {...sectionHeadingRole}>
+          {cartTexts.nameHeading}
+        </CommonText>
         <TextInput
           style={$styles.nameField}
           value={nomRes}
@@ -194,7 +200,9 @@ export function MaReservation({ _homepage, userConnected }: MaReservationProps) 
         />
         {listProduit.length > 0 ? (
           <View testID="cart-products">
-            <CommonText style={$styles.heading}>{cartTexts.products}</CommonText>
+            <CommonText style={$styles.heading} {...sectionHeadingRole}>
+              {cartTexts.products}
+            </CommonText>
             <View style={$styles.block}>
               {listProduit.map((line, index) => (
                 <View key={line.urlPath}>
@@ -204,7 +212,7 @@ export function MaReservation({ _homepage, userConnected }: MaReservationProps) 
                       style={$styles.quantity}
                       accessibilityRole="button"
                       accessibilityLabel={cartControlNames.quantity(
-                        line.quantity,
+                        `${line.quantity}${cartTexts.quantitySuffix}`,
                         line.nomLongVora,
                       )}
                       onPress={() => {
@@ -315,6 +323,7 @@ export function MaReservation({ _homepage, userConnected }: MaReservationProps) 
         visible={selectedLine !== undefined}
         onClose={() => setSelected(null)}
         heightRatio={SHEET_HEIGHT_RATIO}
+        title={selectedLine?.nomLongVora ?? ''}
         testID="cart-quantity-sheet"
       >
         {() =>

@@ -22,6 +22,8 @@ import type { ReservationRequest } from '../../api/requestActions';
 import { AppIcon } from '../../components/AppIcon';
 import { appColors } from '../../components/colors';
 import { CommonText } from '../../components/CommonText';
+import { linesOnScreen } from '../../components/reflow';
+import { screenTitleRole, sectionHeadingRole } from '../../components/headings';
 import { lightText, mediumText } from '../../components/fonts';
 import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { headerStyles } from '../../components/Header';
@@ -96,7 +98,7 @@ export function MesDemandes({ _homepage, selector }: MesDemandesProps) {
         <View style={$styles.cardTop}>
           <CommonText
             style={[$styles.cardTitle, flagged ? $styles.cardTitleFlagged : null]}
-            numberOfLines={1}
+            numberOfLines={linesOnScreen(1)}
           >
             {getDemandeLibelle(demande)}
           </CommonText>
@@ -130,7 +132,7 @@ export function MesDemandes({ _homepage, selector }: MesDemandesProps) {
         >
           <AppIcon name="icon-back" size={22} color={appColors.greenText} />
         </TouchableOpacity>
-        <CommonText style={[headerStyles.headerTitle, $styles.title]}>
+        <CommonText style={[headerStyles.headerTitle, $styles.title]} {...screenTitleRole}>
           {requestListTexts.title}
         </CommonText>
         <TouchableOpacity
@@ -161,13 +163,17 @@ export function MesDemandes({ _homepage, selector }: MesDemandesProps) {
         />
         {view.firstTitle ? (
           <View testID="requests-first">
-            <CommonText style={$styles.sectionTitle}>{view.firstTitle}</CommonText>
+            <CommonText style={$styles.sectionTitle} {...sectionHeadingRole}>
+              {view.firstTitle}
+            </CommonText>
             {list.sections.data.map((demande, index) => row(demande, index, 'first'))}
           </View>
         ) : null}
         {view.finishedTitle ? (
           <View testID="requests-finished">
-            <CommonText style={$styles.sectionTitle}>{view.finishedTitle}</CommonText>
+            <CommonText style={$styles.sectionTitle} {...sectionHeadingRole}>
+              {view.finishedTitle}
+            </CommonText>
             {list.sections.dataTerminees.map((demande, index) => row(demande, index, 'finished'))}
           </View>
         ) : null}
@@ -203,6 +209,7 @@ export function MesDemandes({ _homepage, selector }: MesDemandesProps) {
         visible={visibleModal}
         onClose={() => setVisibleModal(false)}
         heightRatio={SHEET_HEIGHT_RATIO}
+        title={requestListControlNames.filterSheet}
         testID="requests-filter-sheet"
       >
         {(onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void) => (
@@ -224,6 +231,7 @@ export function MesDemandes({ _homepage, selector }: MesDemandesProps) {
                     }}
                     accessibilityRole="radio"
                     accessibilityState={{ checked: current }}
+                    aria-checked={current}
                     testID={`filter-${codes[position]}`}
                   >
                     <Image

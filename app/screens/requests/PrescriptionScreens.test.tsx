@@ -6,6 +6,7 @@ import type { PrescriptionPhoto } from '../../core/types';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import { pickScaledPicture } from '../../platform/galleryPicture';
 import { photoPermissions } from '../../platform/photos';
+import { testsOnFakeClock } from '../../test-support/fakeClock';
 import { makeStore } from '../../test-support/testStandIn';
 import { EnvoieOrdonnance } from './EnvoieOrdonnance';
 import { EnvoieOrdonnanceInfo } from './EnvoieOrdonnanceInfo';
@@ -37,6 +38,8 @@ jest.mock('../../core/detection', () => ({
 const permissions = photoPermissions as jest.Mocked<typeof photoPermissions>;
 const alerts = () => (showAlert as jest.Mock).mock.calls as [string, string, AlertButton[]?][];
 
+// The source sheet slides in and out.
+testsOnFakeClock();
 beforeEach(() => {
   jest.clearAllMocks();
   permissions.checkCamera.mockResolvedValue('granted');
@@ -82,6 +85,22 @@ describe('the tutorial', () => {
     fireEvent.press(screen.getByText('POURSUIVRE'));
     expect(store.getState().userReducer.tutoAccept).toBe(true);
     expect(push).toHaveBeenCalledWith('envoieOrdonnance');
+  });
+
+  it('turns its pages with the dots, a slider that follows the swipes too', () => {
+    renderTutorial({ profilComplet: true });
+    const slider = () => screen.getByRole('slider', { name: 'Pages du tutoriel' });
+    const increment = { nativeEvent: { actionName: 'increment' } };
+    expect(slider()).toHaveAccessibilityValue({ now: 1, text: 'Page 1 sur 3' });
+    fireEvent(slider(), 'accessibilityAction', increment);
+    fireEvent(slider(), 'accessibilityAction', increment);
+    expect(slider()).toHaveAccessibilityValue({ now: 3, text: 'Page 3 sur 3' });
+    expect(screen.getByText('POURSUIVRE')).toBeTruthy();
+    fireEvent(screen.getByTestId('tutorial-pager'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 0, y: 0 } },
+    });
+    expect(slider()).toHaveAccessibilityValue({ now: 1, text: 'Page 1 sur 3' });
+    expect(screen.getByText('PASSER LE TUTORIEL')).toBeTruthy();
   });
 });
 

@@ -31,7 +31,7 @@ import { addBackListener } from '../../platform/backButton';
 import { isDemandeSignalee } from './demandeStatus';
 import { demandeDetailsStyles as $styles } from './demandeDetailsStyles';
 import { PrescriptionThumbnail } from './PrescriptionThumbnail';
-import { detailsView, showsNotice, type DetailsEntry } from './requestDetails';
+import { detailsView, drawnPictures, showsNotice, type DetailsEntry } from './requestDetails';
 
 export const detailsControlNames = {
   pictures: 'Voir les photos de l’ordonnance',
@@ -83,7 +83,7 @@ function RequestDetails({ entry, demande: given, demandeId, beforeBack }: Detail
       try {
         const reply = await dispatch(getDemandePictures(requestId));
         if (mounted.current && reply !== true && reply.code === 200 && Array.isArray(reply.data)) {
-          setListPic(reply.data as RequestPicture[]);
+          setListPic(drawnPictures(reply.data));
         }
       } catch (error) {
         logger.info('requests', 'the prescription pictures did not come', { error: String(error) });

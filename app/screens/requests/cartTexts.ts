@@ -36,7 +36,8 @@ export const sentTexts = {
 
 /** Accessible names of the controls that show no text of their own. */
 export const cartControlNames = {
-  quantity: (quantity: number, name: string) => `Quantité ${quantity} de ${name}, modifier`,
+  /** Begins with the box's own text ("1X"). */
+  quantity: (shown: string, name: string) => `${shown}, quantité de ${name}, modifier`,
   less: 'Retirer une unité',
   more: 'Ajouter une unité',
   removePrescription: 'Supprimer l’ordonnance du panier',

@@ -60,4 +60,8 @@ export const prescriptionControlNames = {
   captured: 'Photo prise',
   closeViewer: 'Fermer',
   viewerPicture: (position: number, count: number) => `Photo ${position} sur ${count}`,
+  /** The tutorial's page dots, a slider that turns the pages. */
+  tutorialPages: 'Pages du tutoriel',
+  /** The tutorial's pages themselves, a box the keyboard scrolls. */
+  tutorial: 'Tutoriel',
 } as const;

@@ -1,5 +1,5 @@
 import type { ReservationRequest } from '../../api/requestActions';
-import { detailsView, showsNotice, type DetailsEntry } from './requestDetails';
+import { detailsView, drawnPictures, showsNotice, type DetailsEntry } from './requestDetails';
 
 const base: ReservationRequest = {
   id: 3001,
@@ -122,5 +122,34 @@ describe('where the two entries differ', () => {
     const pictures = Array.from({ length: count }, () => picture);
     expect(showsNotice(view, pictures, 'list')).toBe(list);
     expect(showsNotice(view, pictures, 'notification')).toBe(notification);
+  });
+});
+
+describe('the pictures drawn of a request', () => {
+  it.each<[string, unknown, string[]]>([
+    [
+      'data pictures of any type, kept in order',
+      [
+        { imageB64: 'data:image/jpeg;base64,AA' },
+        { imageB64: 'DATA:image/svg+xml;base64,PHN2Zz4=' },
+      ],
+      ['data:image/jpeg;base64,AA', 'DATA:image/svg+xml;base64,PHN2Zz4='],
+    ],
+    [
+      'addresses and other data',
+      [
+        { imageB64: 'https://tracker.example/p.png' },
+        { imageB64: 'http://10.0.0.1/p.png' },
+        { imageB64: 'file:///sdcard/p.jpg' },
+        { imageB64: 'data:text/html;base64,PHNjcmlwdD4=' },
+        { imageB64: 'data:image/png,notbase64' },
+        { imageB64: ' data:image/png;base64,AA' },
+      ],
+      [],
+    ],
+    ['entries that are not records', [null, 3, 'data:image/png;base64,AA', { imageB64: 7 }], []],
+    ['no list', { imageB64: 'data:image/png;base64,AA' }, []],
+  ])('%s', (_label, data, expected) => {
+    expect(drawnPictures(data).map((picture) => picture.imageB64)).toEqual(expected);
   });
 });

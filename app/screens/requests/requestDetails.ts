@@ -3,6 +3,7 @@
 // pharmacy icon, the notice block and the pharmacist's answers.
 import type { RequestPicture, ReservationRequest } from '../../api/requestActions';
 import { common } from '../../components/messages';
+import { isPictureData } from '../../core/utils';
 import { addressSeparators, formatAdresse, getNomPharmacie } from '../../rules/pharmacyDisplay';
 import {
   formatDateDemande,
@@ -128,4 +129,17 @@ export function showsNotice(
   entry: DetailsEntry,
 ): boolean {
   return entry === 'list' ? view.cancellable && pictures.length > 0 : view.code === 'PRET';
+}
+
+/**
+ * The request's pictures as the server lists them, those the screens draw: pictures carried in
+ * the reply itself only (no address is fetched from elsewhere); any other entry is left out.
+ */
+export function drawnPictures(data: unknown): RequestPicture[] {
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((entry: unknown) => {
+    const source =
+      entry !== null && typeof entry === 'object' ? (entry as RequestPicture).imageB64 : undefined;
+    return isPictureData(source) ? [{ imageB64: source }] : [];
+  });
 }

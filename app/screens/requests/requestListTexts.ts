@@ -11,4 +11,5 @@ export const requestListTexts = {
 export const requestListControlNames = {
   back: 'Retour au compte',
   news: 'Nouveauté sur cette demande',
+  filterSheet: 'Filtrer les réservations',
 } as const;

@@ -53,6 +53,7 @@ function setUp(cart: SentCart = cartOf()) {
   const deps: SendingDeps = {
     dispatch: store.dispatch,
     getState: store.getState,
+    subscribe: store.subscribe,
     alert: (text) => alerts.push(text),
     setOverlay: (shown) => overlay.push(shown),
     onSent: (demande) => sent.push(demande),
@@ -289,5 +290,56 @@ describe('a failed sending', () => {
       body: JSON.stringify({ id: 'latest', owner: LEA }),
     });
     expect(((await inProgress.json()) as any).request.etat.code).toBe('TRANSMISE');
+  });
+});
+
+describe('a cancellation that fails', () => {
+  const setOnline = (store: ReturnType<typeof setUp>['store'], isConnected: boolean) =>
+    store.dispatch({ type: namedActions.CHANGE_CONNECTION_STATUS, isConnected });
+  // The cancellations the server received, those it dropped included.
+  const cancellations = async () =>
+    ((await control('stats', {})) as Record<string, number>)['PATCH api/hds/demande/:id'] ?? 0;
+
+  async function halfSent(cancelFailures: number) {
+    const setup = setUp();
+    await control('fault', { route: 'api/hds/demande/*/produits', fault: { kind: 'drop' } });
+    await control('fault', {
+      route: 'api/hds/demande/*',
+      fault: { kind: 'drop' },
+      times: cancelFailures,
+    });
+    await expect(setup.send()).resolves.toBe('partFailed');
+    await cancelSettled();
+    // The request stays open on the server: the next one would be refused.
+    expect((await madeRequest())?.request.etat.code).toBe('TRANSMISE');
+    expect(await cancellations()).toBe(1);
+    return setup;
+  }
+
+  it('is tried again when the network comes back, and the next request can go', async () => {
+    const { store, send } = await halfSent(1);
+    // Changes that are not the network coming back try nothing.
+    store.dispatch({ type: namedActions.UPDATE_RES_NOM, nomRes: 'Autre' });
+    setOnline(store, true);
+    await cancelSettled();
+    expect(await cancellations()).toBe(1);
+
+    setOnline(store, false);
+    setOnline(store, true);
+    await cancelSettled();
+    expect(await cancellations()).toBe(2);
+    expect((await madeRequest())?.request.etat.code).toBe('ANNULEE');
+    await expect(send()).resolves.toBe('sent');
+  });
+
+  it('is tried again once only', async () => {
+    const { store } = await halfSent(2);
+    for (let round = 0; round < 3; round++) {
+      setOnline(store, false);
+      setOnline(store, true);
+      await cancelSettled();
+    }
+    expect(await cancellations()).toBe(2);
+    expect((await madeRequest())?.request.etat.code).toBe('TRANSMISE');
   });
 });

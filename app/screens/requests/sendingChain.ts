@@ -8,6 +8,8 @@
 // one runs is refused, and a cart page made meanwhile shows the sending overlay (`sendingState`).
 // A step that fails after the creation cancels the request it made (best effort), so that the
 // pharmacy never gets half a request and no leftover request in progress blocks the next try.
+// A cancellation that fails (the network gone) is tried once more while the app runs, when
+// reachability comes back; nothing of it is saved for a later run.
 import { annulPanier, deleteOrdo, updateNomRes, updateProduitList } from '../../api/cartActions';
 import { HttpException } from '../../api/httpException';
 import type { ApiOutcome } from '../../api/outcome';
@@ -24,6 +26,7 @@ import type { ApiResponse } from '../../api/types';
 import { errors } from '../../components/messages';
 import { logger } from '../../core/logger';
 import type { AppDispatch, RootState } from '../../core/store/buildStore';
+import { selectIsConnected } from '../../core/store/selectors';
 import { cartAfterSending, type SentCart } from './cartAfterSending';
 import { cartTexts } from './cartTexts';
 
@@ -39,6 +42,8 @@ export type SendingOutcome =
 export type SendingDeps = {
   dispatch: AppDispatch;
   getState: () => RootState;
+  /** The store's changes (a failed cancellation waits there for reachability to come back). */
+  subscribe: (listener: () => void) => () => void;
   /** An alert with an empty title and this text. */
   alert: (text: string) => void;
   /** The overlay of the page that started the sending (it may be gone by then). */
@@ -116,18 +121,44 @@ function removeSent(deps: SendingDeps, sent: SentCart): void {
   if (after.clearTitle) deps.dispatch(updateNomRes(''));
 }
 
+/** One try at cancelling the half-sent request; true when the server took it. */
+async function cancelOnce(deps: SendingDeps, id: number | string): Promise<boolean> {
+  try {
+    const reply = await deps.dispatch(demandeChangeStat(id, 'ANNULEE'));
+    if (isOk(reply)) {
+      logger.info('sending', 'the half-sent request was cancelled');
+      return true;
+    }
+    logger.warn('sending', 'the half-sent request was not cancelled');
+  } catch (error) {
+    logger.warn('sending', 'the half-sent request could not be cancelled', {
+      error: String(error),
+    });
+  }
+  return false;
+}
+
+/**
+ * The cancellation tried once more, the next time the network comes back (offline, then online
+ * again, as the store reads it); each half-sent request is waited for once.
+ */
+function cancelWhenReachable(deps: SendingDeps, id: number | string): void {
+  let online = selectIsConnected(deps.getState());
+  const unsubscribe = deps.subscribe(() => {
+    const now = selectIsConnected(deps.getState());
+    const cameBack = now && !online;
+    online = now;
+    if (!cameBack) return;
+    unsubscribe();
+    logger.info('sending', 'the network is back: the half-sent request is cancelled again');
+    void cancelOnce(deps, id);
+  });
+}
+
 function cancelQuietly(deps: SendingDeps, id: number | string): void {
-  deps
-    .dispatch(demandeChangeStat(id, 'ANNULEE'))
-    .then((reply) => {
-      if (!isOk(reply)) logger.warn('sending', 'the half-sent request was not cancelled');
-      else logger.info('sending', 'the half-sent request was cancelled');
-    })
-    .catch((error: unknown) =>
-      logger.warn('sending', 'the half-sent request could not be cancelled', {
-        error: String(error),
-      }),
-    );
+  void cancelOnce(deps, id).then((cancelled) => {
+    if (!cancelled) cancelWhenReachable(deps, id);
+  });
 }
 
 // ── The chain ───────────────────────────────────────────────────────────────────────────────
@@ -142,7 +173,7 @@ export async function sendReservation(
   deps: SendingDeps,
 ): Promise<SendingOutcome> {
   if (running) return 'busy';
-  const online = () => deps.getState().userReducer.isConnected;
+  const online = () => selectIsConnected(deps.getState());
   if (!online()) {
     deps.alert(errors.networkFailed);
     return 'offline';

@@ -2,7 +2,8 @@
 // finished ones alone, or one status; the pull-to-refresh (the alert counts too); the flag of a
 // request in progress, worked out again at every "ALL" load. Only the latest load writes the
 // sections, so a filter chosen while a load runs shows its own results alone; a reply that comes
-// after the list closed moves nothing.
+// after the list closed moves nothing. Every load that ends settles the spinner, the ones blocked
+// offline included.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -84,7 +85,12 @@ export function useRequestList() {
         await getDemandesTerminees([], ticket);
         return;
       }
-      if (!checkConnexion(online.current)) return;
+      if (!checkConnexion(online.current)) {
+        // Nothing is sent, but this load still ends: the spinner of the one it replaced stops,
+        // since that one's reply is now dropped.
+        setRefreshing(false);
+        return;
+      }
       setRefreshing(true);
       if (plan.kind === 'status') {
         const answer = await ask(ticket, () => dispatch(getFiltreMesDemandes(plan.code)));

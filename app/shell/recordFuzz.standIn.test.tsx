@@ -1,0 +1,177 @@
+// The home scene against the stand-in server, each reply mutated from a fixed seed (null entries,
+// values of the wrong type, missing fields, nesting 1,000 levels deep): the alert counts read
+// (getAlerte) drawn by the tab bar and by the request list, and the Accueil page's card of the
+// referent read (syncPharmacieToLocal) with its prescription button answered by the requests read
+// (getMesDemandes). Never an absent value.
+import { screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { RefreshControl } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { DevServer } from '../../devserver';
+import { getAlerte } from '../api/alertActions';
+import { pharmacyRoutes } from '../api/pharmacyActions';
+import { requestRoutes } from '../api/requestActions';
+import { readUserData } from '../api/userReaders';
+import type { UserData } from '../core/types';
+import { showAlert } from '../platform/alert';
+import { MesDemandes } from '../screens/requests/MesDemandes';
+import {
+  armReply,
+  fuzzScreen,
+  mutantsOf,
+  pressFirst,
+  sampleOf,
+  timesServed,
+  trackRequests,
+} from '../test-support/recordFuzz';
+import {
+  makeStore,
+  signInAs,
+  startStandIn,
+  stopStandIn,
+  type TestStore,
+} from '../test-support/testStandIn';
+import { AccueilPage } from './AccueilPage';
+import { HomeContainer } from './HomeContainer';
+
+jest.mock('../core/navigation', () => ({
+  currentSceneKey: jest.fn(() => 'home'),
+  push: jest.fn(),
+  pop: jest.fn(),
+  popToHome: jest.fn(),
+  MoveToScene: jest.fn(),
+}));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../components/phoneCall', () => ({ phoneCall: jest.fn() }));
+jest.mock('./push', () => ({
+  _recupTokenAndDevice: jest.fn(async () => undefined),
+  PushListner: jest.fn(),
+}));
+// The tab pages stand in as empty views: the tab bar is what is drawn here.
+jest.mock('./homePages', () => ({ homePages: [0, 1, 2, 3, 4].map(() => () => null) }));
+
+// Camille Martin: referent 1001, requests in every status.
+const USER_ID = 501;
+const CASES = 16;
+const routes = {
+  alerts: 'api/hds/demandesAlertes',
+  details: pharmacyRoutes.details(1001),
+  requests: requestRoutes.inProgress(),
+};
+
+let server: DevServer;
+const samples: Record<string, unknown> = {};
+let user: UserData;
+
+beforeAll(async () => {
+  server = await startStandIn();
+  trackRequests();
+  for (const [kind, route] of Object.entries(routes)) {
+    samples[kind] = await sampleOf(server, route, USER_ID);
+  }
+  user = readUserData(
+    ((await sampleOf(server, 'api/utilisateur', USER_ID)) as { data: unknown }).data,
+  )!;
+});
+afterAll(() => stopStandIn(server));
+beforeEach(() => {
+  server.reset();
+  (showAlert as jest.Mock).mockClear();
+});
+
+function signedInStore(): TestStore {
+  const { store } = makeStore({ userReducer: { isConnected: true, data: user, tutoAccept: true } });
+  signInAs(server, store, USER_ID);
+  return store;
+}
+
+const alertTexts = () =>
+  (showAlert as jest.Mock).mock.calls.flatMap(([title, message]) => [
+    String(title),
+    String(message),
+  ]);
+
+const served = (route: string) => () => timesServed(server, route);
+
+const accueil = () => (
+  <Provider store={signedInStore()}>
+    <AccueilPage {...({} as ComponentProps<typeof AccueilPage>)} />
+  </Provider>
+);
+
+describe('the alert counts (getAlerte)', () => {
+  it('draws the tab bar with the counts read', async () => {
+    const faults: string[] = [];
+    for (const mutant of mutantsOf(samples.alerts, { seed: 101, cases: CASES })) {
+      armReply(server, routes.alerts, mutant.body);
+      const store = signedInStore();
+      const before = timesServed(server, routes.alerts);
+      await store.dispatch(getAlerte()).catch(() => null);
+      if (timesServed(server, routes.alerts) === before) faults.push(`${mutant.name}: not asked`);
+      faults.push(
+        ...(await fuzzScreen(
+          [mutant],
+          () => undefined,
+          () => (
+            <Provider store={store}>
+              <HomeContainer {...({} as ComponentProps<typeof HomeContainer>)} />
+            </Provider>
+          ),
+          { extra: alertTexts },
+        )),
+      );
+    }
+    expect(faults).toEqual([]);
+  });
+
+  // The request list asks for them when pulled down.
+  const pullDown = () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  it.each([
+    ['the Accueil page, which asks for them first', 102, accueil, []],
+    [
+      'the request list, pulled down',
+      103,
+      () => (
+        <Provider store={signedInStore()}>
+          <MesDemandes {...({} as ComponentProps<typeof MesDemandes>)} />
+        </Provider>
+      ),
+      [pullDown],
+    ],
+  ])('draws %s', async (_name, seed, draw, steps) => {
+    const faults = await fuzzScreen(
+      mutantsOf(samples.alerts, { seed, cases: CASES }),
+      (body) => armReply(server, routes.alerts, body),
+      draw,
+      { steps, served: served(routes.alerts), extra: alertTexts },
+    );
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('the referent on the Accueil page', () => {
+  it('draws the card of the referent read (syncPharmacieToLocal)', async () => {
+    const faults = await fuzzScreen(
+      mutantsOf(samples.details, { seed: 201, cases: CASES }),
+      (body) => armReply(server, routes.details, body),
+      accueil,
+      { served: served(routes.details), extra: alertTexts },
+    );
+    expect(faults).toEqual([]);
+  });
+
+  it('answers the card’s prescription button with the requests read (getMesDemandes)', async () => {
+    const faults = await fuzzScreen(
+      mutantsOf(samples.requests, { seed: 202, cases: CASES }),
+      (body) => armReply(server, routes.requests, body),
+      accueil,
+      {
+        steps: [pressFirst(/^referent-card-prescription$/)],
+        served: served(routes.requests),
+        extra: alertTexts,
+      },
+    );
+    expect(faults).toEqual([]);
+  });
+});

@@ -1,0 +1,110 @@
+// The web build's own picture files, from the app's SVG sources (app/assets/imgs/):
+// - the splash's two pictures as vector files (public/pictures/), which the web build draws in
+//   place of their PNG renders: sharp at every screen density, and lighter than even the 1x
+//   renders, so that the splash costs no more at start on any screen;
+// - the favicon: the logo's mark (its drawing without the name) on a square, as SVG, which the
+//   page holds as a data: address, and as a 32 × 32 icon file at /favicon.ico for the clients
+//   that ask for that address by themselves;
+// - app/platform/pagePictures.ts, the addresses of the vector files, by picture name.
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
+
+import { splashLayout } from '../../app/components/splashLayout';
+import { outlinedPicture } from './page';
+
+/** Where the vector pictures are written and served from (public/ is the export's root). */
+export const PICTURES_DIR = join('public', 'pictures');
+export const PICTURES_URL = '/pictures/';
+export const FAVICON_ICO = join('public', 'favicon.ico');
+export const PAGE_PICTURES_MODULE = join('app', 'platform', 'pagePictures.ts');
+
+/** The pictures the web build draws from their vector files: the splash's. */
+export const VECTOR_PICTURES = [splashLayout.logo.picture, splashLayout.art.picture] as const;
+
+export type PictureFile = { fileName: string; data: Buffer };
+export type VectorPicture = PictureFile & { picture: string; width: number; height: number };
+
+function digested(stem: string, extension: string, data: Buffer): PictureFile {
+  const digest = createHash('sha256').update(data).digest('hex').slice(0, 16);
+  return { fileName: `${stem}.${digest}.${extension}`, data };
+}
+
+function source(root: string, picture: string): string {
+  return readFileSync(join(root, 'app', 'assets', 'imgs', `${picture}.svg`), 'utf8');
+}
+
+/** The width and height of an SVG source, its 1x size. */
+export function sizeOf(svg: string): { width: number; height: number } {
+  const width = /<svg\b[^>]*\swidth="([\d.]+)"/.exec(svg)?.[1];
+  const height = /<svg\b[^>]*\sheight="([\d.]+)"/.exec(svg)?.[1];
+  if (!width || !height) throw new Error('an SVG source without its width and height');
+  return { width: Number(width), height: Number(height) };
+}
+
+/** One picture as a file of its own: its texts as outlines, its 1x size kept. */
+export function vectorPicture(root: string, picture: string): VectorPicture {
+  const svg = source(root, picture);
+  const { width, height } = sizeOf(svg);
+  const drawn = outlinedPicture(svg, root).replace(
+    /^<svg width="[^"]*" height="[^"]*"/,
+    `<svg width="${width}" height="${height}"`,
+  );
+  return { picture, width, height, ...digested(picture, 'svg', Buffer.from(drawn)) };
+}
+
+/**
+ * The favicon's drawing: the first shape of the logo (its mark, the name being text), centred on
+ * a square with a little room around it.
+ */
+export function faviconSvg(root: string): string {
+  const logo = source(root, splashLayout.logo.picture);
+  const mark = /<(path|rect|circle|polygon)\b[^>]*\/>/.exec(logo)?.[0];
+  if (!mark) throw new Error('the logo has no shape to make the favicon of');
+  const viewBox = /viewBox="([^"]+)"/.exec(logo)?.[1];
+  const bare = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${mark}</svg>`;
+  const box = new Resvg(bare).getBBox();
+  if (!box) throw new Error('the logo’s mark draws nothing');
+  const side = Math.max(box.width, box.height) * 1.1;
+  const round = (value: number) => Number(value.toFixed(2));
+  const x = round(box.x + box.width / 2 - side / 2);
+  const y = round(box.y + box.height / 2 - side / 2);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" ` +
+    `viewBox="${x} ${y} ${round(side)} ${round(side)}">${mark}</svg>`
+  );
+}
+
+/** The favicon as an icon file holding one 32 × 32 PNG. */
+export function faviconIco(root: string): Buffer {
+  const png = new Resvg(faviconSvg(root), { fitTo: { mode: 'width', value: 32 } }).render().asPng();
+  const header = Buffer.alloc(6 + 16);
+  header.writeUInt16LE(0, 0); // reserved
+  header.writeUInt16LE(1, 2); // an icon
+  header.writeUInt16LE(1, 4); // one image
+  header.writeUInt8(32, 6); // width
+  header.writeUInt8(32, 7); // height
+  header.writeUInt8(0, 8); // no palette
+  header.writeUInt8(0, 9);
+  header.writeUInt16LE(1, 10); // colour planes
+  header.writeUInt16LE(32, 12); // bits per pixel
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(header.length, 18);
+  return Buffer.concat([header, png]);
+}
+
+/** app/platform/pagePictures.ts: the address of each vector picture, by name. */
+export function pagePicturesModule(pictures: VectorPicture[]): string {
+  const lines = pictures.map(
+    ({ picture, fileName }) => `  ${picture}: '${PICTURES_URL}${fileName}',`,
+  );
+  return `// Generated by scripts/build-web-start.ts from app/assets/imgs/: do not edit.
+// The pictures the web build draws from vector files of their own (public/pictures/), by name;
+// each keeps the size of its 1x render.
+export const pagePictures: Record<string, string | undefined> = {
+${lines.join('\n')}
+};
+`;
+}
