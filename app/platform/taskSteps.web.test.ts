@@ -1,5 +1,5 @@
 // The start's pieces in a browser: each in a task of its own.
-import { nextTask, runInTasks } from './taskSteps.web';
+import { afterPageScript, nextTask, runInTasks } from './taskSteps.web';
 
 /** A task queued now, on the same kind of queue the steps wait on: it runs ahead of later ones. */
 function queueTask(run: () => void) {
@@ -57,5 +57,17 @@ describe('the start’s pieces in a browser', () => {
     } finally {
       delete scope.scheduler;
     }
+  });
+});
+
+describe('the start once the page’s script is read, in a browser', () => {
+  it('runs after the code that asked for it, ahead of the next task', async () => {
+    const seen: string[] = [];
+    queueTask(() => seen.push('next task'));
+    afterPageScript(() => seen.push('start'));
+    seen.push('rest of the script');
+    expect(seen).toEqual(['rest of the script']);
+    await nextTask();
+    expect(seen).toEqual(['rest of the script', 'start', 'next task']);
   });
 });

@@ -2,7 +2,7 @@
 // (the page's long tasks are what blocks a tap and delays a frame). A message on a channel of our
 // own is the next task without the delay a timer may add; the browser's own `scheduler.yield`
 // where it has one, which lets the page's work go on ahead of other pages' tasks.
-import type { RunInTasks, TaskStep } from './taskSteps.types';
+import type { AfterPageScript, RunInTasks, TaskStep } from './taskSteps.types';
 
 type YieldingScheduler = { yield?: () => Promise<void> };
 
@@ -28,3 +28,6 @@ export const runInTasks: RunInTasks = async (steps: readonly TaskStep[]) => {
     steps[index]();
   }
 };
+
+// A microtask: the browser reports an error it throws as it does the script's own.
+export const afterPageScript: AfterPageScript = (start) => queueMicrotask(start);

@@ -8,7 +8,6 @@ import type { ComponentProps } from 'react';
 import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { DevServer } from '../../devserver';
 import { getAlerte } from '../api/alertActions';
 import { pharmacyRoutes } from '../api/pharmacyActions';
 import { requestRoutes } from '../api/requestActions';
@@ -17,21 +16,17 @@ import type { UserData } from '../core/types';
 import { showAlert } from '../platform/alert';
 import { MesDemandes } from '../screens/requests/MesDemandes';
 import {
-  armReply,
-  fuzzScreen,
+  alertTextsOf,
+  fuzzDrawn,
+  fuzzRoute,
+  fuzzStandIn,
   mutantsOf,
   pressFirst,
+  readArmed,
   sampleOf,
-  timesServed,
-  trackRequests,
+  signedInStore as signedInAs,
 } from '../test-support/recordFuzz';
-import {
-  makeStore,
-  signInAs,
-  startStandIn,
-  stopStandIn,
-  type TestStore,
-} from '../test-support/testStandIn';
+import type { TestStore } from '../test-support/testStandIn';
 import { AccueilPage } from './AccueilPage';
 import { HomeContainer } from './HomeContainer';
 
@@ -60,13 +55,12 @@ const routes = {
   requests: requestRoutes.inProgress(),
 };
 
-let server: DevServer;
+const standIn = fuzzStandIn(showAlert);
 const samples: Record<string, unknown> = {};
 let user: UserData;
 
 beforeAll(async () => {
-  server = await startStandIn();
-  trackRequests();
+  const { server } = standIn;
   for (const [kind, route] of Object.entries(routes)) {
     samples[kind] = await sampleOf(server, route, USER_ID);
   }
@@ -74,25 +68,10 @@ beforeAll(async () => {
     ((await sampleOf(server, 'api/utilisateur', USER_ID)) as { data: unknown }).data,
   )!;
 });
-afterAll(() => stopStandIn(server));
-beforeEach(() => {
-  server.reset();
-  (showAlert as jest.Mock).mockClear();
-});
 
-function signedInStore(): TestStore {
-  const { store } = makeStore({ userReducer: { isConnected: true, data: user, tutoAccept: true } });
-  signInAs(server, store, USER_ID);
-  return store;
-}
-
-const alertTexts = () =>
-  (showAlert as jest.Mock).mock.calls.flatMap(([title, message]) => [
-    String(title),
-    String(message),
-  ]);
-
-const served = (route: string) => () => timesServed(server, route);
+const signedInStore = (): TestStore =>
+  signedInAs(standIn.server, USER_ID, { data: user, tutoAccept: true });
+const alertTexts = alertTextsOf(showAlert);
 
 const accueil = () => (
   <Provider store={signedInStore()}>
@@ -104,15 +83,14 @@ describe('the alert counts (getAlerte)', () => {
   it('draws the tab bar with the counts read', async () => {
     const faults: string[] = [];
     for (const mutant of mutantsOf(samples.alerts, { seed: 101, cases: CASES })) {
-      armReply(server, routes.alerts, mutant.body);
       const store = signedInStore();
-      const before = timesServed(server, routes.alerts);
-      await store.dispatch(getAlerte()).catch(() => null);
-      if (timesServed(server, routes.alerts) === before) faults.push(`${mutant.name}: not asked`);
+      const { faults: unasked } = await readArmed(standIn.server, routes.alerts, mutant, () =>
+        store.dispatch(getAlerte()).catch(() => null),
+      );
+      faults.push(...unasked);
       faults.push(
-        ...(await fuzzScreen(
-          [mutant],
-          () => undefined,
+        ...(await fuzzDrawn(
+          mutant,
           () => (
             <Provider store={store}>
               <HomeContainer {...({} as ComponentProps<typeof HomeContainer>)} />
@@ -140,11 +118,12 @@ describe('the alert counts (getAlerte)', () => {
       [pullDown],
     ],
   ])('draws %s', async (_name, seed, draw, steps) => {
-    const faults = await fuzzScreen(
+    const faults = await fuzzRoute(
+      standIn.server,
+      routes.alerts,
       mutantsOf(samples.alerts, { seed, cases: CASES }),
-      (body) => armReply(server, routes.alerts, body),
       draw,
-      { steps, served: served(routes.alerts), extra: alertTexts },
+      { steps, extra: alertTexts },
     );
     expect(faults).toEqual([]);
   });
@@ -152,25 +131,23 @@ describe('the alert counts (getAlerte)', () => {
 
 describe('the referent on the Accueil page', () => {
   it('draws the card of the referent read (syncPharmacieToLocal)', async () => {
-    const faults = await fuzzScreen(
+    const faults = await fuzzRoute(
+      standIn.server,
+      routes.details,
       mutantsOf(samples.details, { seed: 201, cases: CASES }),
-      (body) => armReply(server, routes.details, body),
       accueil,
-      { served: served(routes.details), extra: alertTexts },
+      { extra: alertTexts },
     );
     expect(faults).toEqual([]);
   });
 
   it('answers the card’s prescription button with the requests read (getMesDemandes)', async () => {
-    const faults = await fuzzScreen(
+    const faults = await fuzzRoute(
+      standIn.server,
+      routes.requests,
       mutantsOf(samples.requests, { seed: 202, cases: CASES }),
-      (body) => armReply(server, routes.requests, body),
       accueil,
-      {
-        steps: [pressFirst(/^referent-card-prescription$/)],
-        served: served(routes.requests),
-        extra: alertTexts,
-      },
+      { steps: [pressFirst(/^referent-card-prescription$/)], extra: alertTexts },
     );
     expect(faults).toEqual([]);
   });

@@ -9,6 +9,14 @@ import { Component, type ReactElement, type ReactNode } from 'react';
 import type { DevServer } from '../../devserver';
 import { issueUserSession } from '../../devserver/tokens';
 import { client } from '../../devserver/testClient';
+import {
+  makeStore,
+  signInAs,
+  startStandIn,
+  stopStandIn,
+  type DeepPartialState,
+  type TestStore,
+} from './testStandIn';
 
 /** The word the mutants put where a record, a number or a list is expected. */
 export const FUZZ_WORD = 'deux';
@@ -341,4 +349,82 @@ export async function fuzzScreen(
     for (const fault of faults) found.push(`${mutant.name}: ${fault}`);
   }
   return found;
+}
+
+// The set-up every fuzz file shares ---------------------------------------------------------------
+
+/**
+ * The stand-in for a fuzz file: started (its requests counted) before the file's own `beforeAll`,
+ * stopped after it, and reset before each test, the mocks given (`showAlert`, `push`…) cleared.
+ */
+export function fuzzStandIn(...cleared: unknown[]): { server: DevServer } {
+  const held = {} as { server: DevServer };
+  beforeAll(async () => {
+    held.server = await startStandIn();
+    trackRequests();
+  });
+  afterAll(() => stopStandIn(held.server));
+  beforeEach(() => {
+    held.server.reset();
+    for (const mock of cleared) (mock as jest.Mock).mockClear();
+  });
+  return held;
+}
+
+/** A store signed in as that user on the stand-in, its user slice connected and given `user`. */
+export function signedInStore(
+  server: DevServer,
+  userId: number | string,
+  user: DeepPartialState['userReducer'] = {},
+): TestStore {
+  const { store } = makeStore({ userReducer: { isConnected: true, ...user } });
+  signInAs(server, store, userId);
+  return store;
+}
+
+/** The texts of the alerts shown so far through a mocked `showAlert`, titles and messages. */
+export const alertTextsOf = (showAlert: unknown) => (): string[] =>
+  (showAlert as jest.Mock).mock.calls.flatMap(([title, message]) => [
+    String(title),
+    String(message),
+  ]);
+
+/** The mutants drawn in turn, each armed as the next reply of `route`, each asked for. */
+export function fuzzRoute(
+  server: DevServer,
+  route: string,
+  mutants: readonly Mutant[],
+  draw: (index: number) => ReactElement,
+  options: Omit<DrawOptions, 'served'> = {},
+): Promise<string[]> {
+  return fuzzScreen(mutants, (body) => armReply(server, route, body), draw, {
+    ...options,
+    served: () => timesServed(server, route),
+  });
+}
+
+/** A screen drawn from what was read of a mutant already served (nothing armed). */
+export function fuzzDrawn(
+  mutant: Mutant,
+  draw: () => ReactElement,
+  options: Omit<DrawOptions, 'served'> = {},
+): Promise<string[]> {
+  return fuzzScreen([mutant], () => undefined, draw, options);
+}
+
+/**
+ * The mutant armed as the next reply of `route`, then `read` (an action dispatched): what it gave,
+ * and the fault to add when the route was never asked for.
+ */
+export async function readArmed<T>(
+  server: DevServer,
+  route: string,
+  mutant: Mutant,
+  read: () => Promise<T>,
+): Promise<{ read: T; faults: string[] }> {
+  armReply(server, route, mutant.body);
+  const before = timesServed(server, route);
+  const result = await read();
+  const asked = timesServed(server, route) !== before;
+  return { read: result, faults: asked ? [] : [`${mutant.name}: not asked`] };
 }

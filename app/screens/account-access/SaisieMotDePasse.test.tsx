@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { HttpException } from '../../api/httpException';
@@ -153,6 +154,48 @@ describe('the sign-in', () => {
     reply.resolve({ code: 200 });
     await settle();
     expect(MoveToScene).not.toHaveBeenCalled();
+  });
+});
+
+describe('the wrong-password line for a screen reader', () => {
+  it('is said once at each refusal and describes the field while it shows', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
+    const reply = deferred<ApiOutcome>();
+    const { props } = setup(reply.promise, { id: 501, pharmacieReferente: { id: 1001 } });
+    const field = () => screen.getByTestId('password-field');
+    // The loader says itself too; only the line's announcements are counted.
+    const saidLine = () => announce.mock.calls.filter(([text]) => text === WRONG).length;
+    expect(field().props.accessibilityHint).toBeUndefined();
+    expect(field().props['aria-invalid']).toBeUndefined();
+
+    // Refused on the spot: too short to be sent.
+    type('court');
+    submitWithKeyboard();
+    expect(saidLine()).toBe(1);
+    expect(field().props.accessibilityHint).toBe('Mot de passe incorrect.');
+    expect(field().props['aria-invalid']).toBe(true);
+    expect(screen.getByTestId('wrong-password').props.nativeID).toBe(
+      field().props['aria-describedby'],
+    );
+
+    // Typing again keeps the line and says nothing more.
+    type('Lavande#2024');
+    expect(saidLine()).toBe(1);
+
+    // Refused by the server: the same line, said again.
+    mocked(props.loginWithPhone).mockResolvedValueOnce({ code: 400, message: 'Refusé' });
+    submitWithKeyboard();
+    await settle();
+    expect(saidLine()).toBe(2);
+
+    // Signed in: the line and the field's tie go, silently.
+    submitWithKeyboard();
+    reply.resolve({ code: 200 });
+    await settle();
+    expect(wrongLine()).toBeNull();
+    expect(field().props.accessibilityHint).toBeUndefined();
+    expect(field().props['aria-invalid']).toBeUndefined();
+    expect(saidLine()).toBe(2);
   });
 });
 

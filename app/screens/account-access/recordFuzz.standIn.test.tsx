@@ -5,20 +5,19 @@
 import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 
-import type { DevServer } from '../../../devserver';
 import { pharmacyRoutes } from '../../api/pharmacyActions';
 import { MoveToScene } from '../../core/navigation';
 import { showAlert } from '../../platform/alert';
 import {
-  armReply,
-  fuzzScreen,
+  alertTextsOf,
+  fuzzDrawn,
+  fuzzRoute,
+  fuzzStandIn,
   mutantsOf,
   pressFirst,
   sampleOf,
-  timesServed,
-  trackRequests,
+  signedInStore,
 } from '../../test-support/recordFuzz';
-import { makeStore, signInAs, startStandIn, stopStandIn } from '../../test-support/testStandIn';
 import { AskGeolocAgreement } from './AskGeolocAgreement';
 import { ChoosePharmacyRefScreen } from './ChoosePharmacyRefScreen';
 
@@ -34,31 +33,15 @@ const USER_ID = 505;
 const CASES = 16;
 const route = pharmacyRoutes.linked();
 
-let server: DevServer;
+const standIn = fuzzStandIn(showAlert);
 let sample: unknown;
 
 beforeAll(async () => {
-  server = await startStandIn();
-  trackRequests();
-  sample = await sampleOf(server, route, USER_ID);
-});
-afterAll(() => stopStandIn(server));
-beforeEach(() => {
-  server.reset();
-  (showAlert as jest.Mock).mockClear();
+  sample = await sampleOf(standIn.server, route, USER_ID);
 });
 
-function signedInStore() {
-  const { store } = makeStore({ userReducer: { isConnected: true } });
-  signInAs(server, store, USER_ID);
-  return store;
-}
-
-const alertTexts = () =>
-  (showAlert as jest.Mock).mock.calls.flatMap(([title, message]) => [
-    String(title),
-    String(message),
-  ]);
+const signedIn = () => signedInStore(standIn.server, USER_ID);
+const alertTexts = alertTextsOf(showAlert);
 
 it('moves on with the pharmacies read, and draws the choice among them', async () => {
   const faults: string[] = [];
@@ -66,15 +49,16 @@ it('moves on with the pharmacies read, and draws the choice among them', async (
   for (const mutant of mutantsOf(sample, { seed: 101, cases: CASES })) {
     (MoveToScene as jest.Mock).mockClear();
     faults.push(
-      ...(await fuzzScreen(
+      ...(await fuzzRoute(
+        standIn.server,
+        route,
         [mutant],
-        (body) => armReply(server, route, body),
         () => (
-          <Provider store={signedInStore()}>
+          <Provider store={signedIn()}>
             <AskGeolocAgreement />
           </Provider>
         ),
-        { served: () => timesServed(server, route), extra: alertTexts },
+        { extra: alertTexts },
       )),
     );
     const moves = (MoveToScene as jest.Mock).mock.calls;
@@ -84,11 +68,10 @@ it('moves on with the pharmacies read, and draws the choice among them', async (
     chosen += 1;
     const params = props as ComponentProps<typeof ChoosePharmacyRefScreen>;
     faults.push(
-      ...(await fuzzScreen(
-        [{ ...mutant, name: `${mutant.name}, the choice` }],
-        () => undefined,
+      ...(await fuzzDrawn(
+        { ...mutant, name: `${mutant.name}, the choice` },
         () => (
-          <Provider store={signedInStore()}>
+          <Provider store={signedIn()}>
             <ChoosePharmacyRefScreen {...params} />
           </Provider>
         ),

@@ -5,7 +5,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import type { DevServer } from '../../../devserver';
 import {
   catalogueRoutes,
   getFiltreProduit,
@@ -18,16 +17,16 @@ import { readProduct } from '../../api/catalogueReaders';
 import { requestRoutes } from '../../api/requestActions';
 import {
   armReply,
-  fuzzScreen,
+  fuzzDrawn,
+  fuzzRoute,
+  fuzzStandIn,
   mutantsOf,
   pause,
   pressFirst,
   sampleOf,
-  timesServed,
-  trackRequests,
+  signedInStore as signedInAs,
   type Mutant,
 } from '../../test-support/recordFuzz';
-import { makeStore, signInAs, startStandIn, stopStandIn } from '../../test-support/testStandIn';
 import { CatalogueMark } from './CatalogueMark';
 import { CatalogueProduit } from './CatalogueProduit';
 import type { CatalogueHost } from './catalogueHost';
@@ -50,7 +49,7 @@ const PHARMACY = 1001;
 const CASES = 16;
 const SEARCHED = 'pharmalys';
 
-let server: DevServer;
+const standIn = fuzzStandIn();
 const samples: Record<string, unknown> = {};
 
 const routes = {
@@ -66,8 +65,7 @@ let detailsRoute = '';
 let item: ProductListItem;
 
 beforeAll(async () => {
-  server = await startStandIn();
-  trackRequests();
+  const { server } = standIn;
   for (const [kind, route] of Object.entries(routes)) {
     samples[kind] = await sampleOf(server, route, USER_ID);
   }
@@ -75,20 +73,12 @@ beforeAll(async () => {
   detailsRoute = catalogueRoutes.details(PHARMACY, item.urlPath);
   samples.details = await sampleOf(server, detailsRoute, USER_ID);
 });
-afterAll(() => stopStandIn(server));
-beforeEach(() => server.reset());
 
-function signedInStore() {
-  const { store } = makeStore({
-    userReducer: {
-      isConnected: true,
-      data: { id: USER_ID, prenom: 'Léa', pharmacieReferente: { id: PHARMACY } },
-      tutoAccept: true,
-    },
+const signedInStore = () =>
+  signedInAs(standIn.server, USER_ID, {
+    data: { id: USER_ID, prenom: 'Léa', pharmacieReferente: { id: PHARMACY } },
+    tutoAccept: true,
   });
-  signInAs(server, store, USER_ID);
-  return store;
-}
 
 /** Each mutant armed as the next reply of `route`, on a stand-in seeded again. */
 function fuzz(
@@ -100,11 +90,12 @@ function fuzz(
   within?: (string | number)[],
 ) {
   const mutants = mutantsOf(samples[kind], { seed, cases: CASES, within });
-  return fuzzScreen(
+  return fuzzRoute(
+    standIn.server,
+    route,
     mutants,
-    (body) => armReply(server, route, body),
     (index) => <Provider store={signedInStore()}>{draw(index)}</Provider>,
-    { steps, served: () => timesServed(server, route) },
+    { steps },
   );
 }
 
@@ -132,7 +123,7 @@ function hostOf(patch: Partial<CatalogueHost['state']>): CatalogueHost {
 
 /** What an action creator hands over from the armed mutant, for the screens drawn from it. */
 async function readThrough<T>(route: string, body: unknown, action: () => unknown): Promise<T> {
-  armReply(server, route, body);
+  armReply(standIn.server, route, body);
   const store = signedInStore();
   const reply = (await store.dispatch(action() as never)) as { code?: number; data?: T };
   return reply.data as T;
@@ -176,12 +167,7 @@ describe('the segments (getProduitSegments)', () => {
       const third = second?.enfants[0] ?? null;
       const host = hostOf({ firstLevel: first, secondLevel: second, lastLevel: third });
       for (const Step of [EnfantsSegment, EnfantsSousSegment]) {
-        const found = await fuzzScreen(
-          [mutant],
-          () => undefined,
-          () => <Step _obj={host} />,
-        );
-        faults.push(...found);
+        faults.push(...(await fuzzDrawn(mutant, () => <Step _obj={host} />)));
       }
     }
     expect(faults).toEqual([]);
@@ -313,11 +299,9 @@ describe('the facets (getFiltreProduit)', () => {
       for (const [Facets, family] of screens) {
         const data = mutant.read?.[family] ?? [];
         faults.push(
-          ...(await fuzzScreen(
-            [mutant],
-            () => undefined,
-            () => <Facets data={data} _obj={gridOf()} afterChangeFiltre={() => undefined} />,
-          )),
+          ...(await fuzzDrawn(mutant, () => (
+            <Facets data={data} _obj={gridOf()} afterChangeFiltre={() => undefined} />
+          ))),
         );
       }
     }

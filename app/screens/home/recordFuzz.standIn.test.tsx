@@ -6,21 +6,19 @@ import type { ComponentProps } from 'react';
 import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { DevServer } from '../../../devserver';
 import { articlesRoute } from '../../api/articleActions';
 import { push } from '../../core/navigation';
 import {
-  armReply,
   FUZZ_WORD,
-  fuzzScreen,
+  fuzzDrawn,
+  fuzzRoute,
+  fuzzStandIn,
   mutantsOf,
   pressFirst,
   sampleOf,
-  timesServed,
-  trackRequests,
   type Mutant,
 } from '../../test-support/recordFuzz';
-import { makeStore, startStandIn, stopStandIn } from '../../test-support/testStandIn';
+import { makeStore } from '../../test-support/testStandIn';
 import { AccueilTab } from './AccueilTab';
 import { ArticleDetailsScreen } from './ArticleDetailsScreen';
 
@@ -30,17 +28,14 @@ jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 const CASES = 18;
 const route = articlesRoute(0);
 
-let server: DevServer;
 let sample: { data: { data: Record<string, Record<string, unknown>> } };
 
+const standIn = fuzzStandIn();
+
 beforeAll(async () => {
-  server = await startStandIn();
-  trackRequests();
-  sample = (await sampleOf(server, route, 501)) as typeof sample;
+  sample = (await sampleOf(standIn.server, route, 501)) as typeof sample;
 });
-afterAll(() => stopStandIn(server));
 beforeEach(() => {
-  server.reset();
   // The device measures the pictures; here each measures 300 × 200, both ways of asking.
   jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, success?: unknown) => {
     if (typeof success === 'function') return void success(300, 200);
@@ -74,9 +69,8 @@ it('draws the cards of the home page and the article opened from the first', asy
   for (const mutant of mutants) {
     (push as jest.Mock).mockClear();
     faults.push(
-      ...(await fuzzScreen([mutant], (body) => armReply(server, route, body), home, {
+      ...(await fuzzRoute(standIn.server, route, [mutant], home, {
         steps: [pressFirst(/^article-card-/)],
-        served: () => timesServed(server, route),
       })),
     );
     const opened = (push as jest.Mock).mock.calls.find(([scene]) => scene === 'ArticleDetails');
@@ -84,11 +78,9 @@ it('draws the cards of the home page and the article opened from the first', asy
     if (opened) {
       const params = opened[1] as ComponentProps<typeof ArticleDetailsScreen>;
       faults.push(
-        ...(await fuzzScreen(
-          [{ ...mutant, name: `${mutant.name}, the article` }],
-          () => undefined,
-          () => <ArticleDetailsScreen {...params} />,
-        )),
+        ...(await fuzzDrawn({ ...mutant, name: `${mutant.name}, the article` }, () => (
+          <ArticleDetailsScreen {...params} />
+        ))),
       );
     }
   }

@@ -4,29 +4,24 @@
 // from what the readers hand over, and never as an absent value.
 import { Provider } from 'react-redux';
 
-import type { DevServer } from '../../../devserver';
 import { gerdeSearch, pharmacyRoutes, proceedSearch } from '../../api/pharmacyActions';
 import type { PharmacySearchResult, SearchPoint } from '../../api/pharmacyRecords';
 import { searchBody } from '../../api/pharmacySearch';
 import { syncUserToLocal } from '../../api/userActions';
 import { showAlert } from '../../platform/alert';
 import {
-  armReply,
-  fuzzScreen,
+  alertTextsOf,
+  fuzzDrawn,
+  fuzzRoute,
+  fuzzStandIn,
   mutantsOf,
   pressFirst,
+  readArmed,
   sampleOf,
-  timesServed,
-  trackRequests,
+  signedInStore,
   type Mutant,
 } from '../../test-support/recordFuzz';
-import {
-  makeStore,
-  signInAs,
-  startStandIn,
-  stopStandIn,
-  type TestStore,
-} from '../../test-support/testStandIn';
+import { makeStore, type TestStore } from '../../test-support/testStandIn';
 import { NearbyPharmacyCard } from './NearbyPharmacyCard';
 import { PharmaciesTabView } from './PharmaciesTab';
 import { ResultScreen } from './ResultScreen';
@@ -62,7 +57,7 @@ const searchRoute = pharmacyRoutes.search();
 const phoneRoute = pharmacyRoutes.phone();
 const userRoute = 'api/utilisateur';
 
-let server: DevServer;
+const standIn = fuzzStandIn(showAlert);
 const samples: Record<string, unknown> = {};
 let onDuty: PharmacySearchResult;
 
@@ -73,8 +68,7 @@ const pointAt = ({ latitude, longitude }: typeof LYON): SearchPoint => ({
 });
 
 beforeAll(async () => {
-  server = await startStandIn();
-  trackRequests();
+  const { server } = standIn;
   // One pharmacy on duty in the mode that links the caller up, for the whole run.
   await fetch(`${server.url}/__test/onDutyNow`, {
     method: 'POST',
@@ -92,30 +86,14 @@ beforeAll(async () => {
     numeroPlage: found.infoGarde.numeroPlage,
   });
 });
-afterAll(() => stopStandIn(server));
-beforeEach(() => {
-  server.reset();
-  (showAlert as jest.Mock).mockClear();
-});
 
-function storeOf(signedIn: boolean): TestStore {
-  const { store } = makeStore(
-    signedIn
-      ? { userReducer: { isConnected: true, data: { id: USER_ID, prenom: 'Camille' } } }
-      : {},
-  );
-  if (signedIn) signInAs(server, store, USER_ID);
-  return store;
-}
+const storeOf = (signedIn: boolean): TestStore =>
+  signedIn
+    ? signedInStore(standIn.server, USER_ID, { data: { id: USER_ID, prenom: 'Camille' } })
+    : makeStore().store;
 
 /** The texts of the alerts shown so far. */
-const alertTexts = () =>
-  (showAlert as jest.Mock).mock.calls.flatMap(([title, message]) => [
-    String(title),
-    String(message),
-  ]);
-
-const served = (route: string) => () => timesServed(server, route);
+const alertTexts = alertTextsOf(showAlert);
 
 function tab(store: TestStore, point: typeof LYON) {
   return (
@@ -141,11 +119,12 @@ describe('the nearby search (proceedSearch)', () => {
     ['the results, signed in', 'results', LYON, true, 102],
     ['the zone notice', 'notice', METZ, false, 103],
   ] as const)('draws the Pharmacies tab with %s', async (_name, kind, point, signedIn, seed) => {
-    const faults = await fuzzScreen(
+    const faults = await fuzzRoute(
+      standIn.server,
+      searchRoute,
       mutantsOf(samples[kind], { seed, cases: CASES }),
-      (body) => armReply(server, searchRoute, body),
       () => tab(storeOf(signedIn), point),
-      { served: served(searchRoute), extra: alertTexts },
+      { extra: alertTexts },
     );
     expect(faults).toEqual([]);
   });
@@ -162,19 +141,21 @@ describe('the search for a place (gerdeSearch)', () => {
     const faults: string[] = [];
     let opened = 0;
     for (const mutant of mutantsOf(samples[kind], { seed, cases: CASES })) {
-      armReply(server, searchRoute, mutant.body);
       const store = storeOf(true);
-      const before = timesServed(server, searchRoute);
-      const outcome = await store.dispatch(gerdeSearch(pointAt(LYON))).catch(() => null);
-      if (timesServed(server, searchRoute) === before) faults.push(`${mutant.name}: not asked`);
+      const { read: outcome, faults: unasked } = await readArmed(
+        standIn.server,
+        searchRoute,
+        mutant,
+        () => store.dispatch(gerdeSearch(pointAt(LYON))).catch(() => null),
+      );
+      faults.push(...unasked);
       const found = readSearchOutcome(outcome);
       if (found === null) continue;
       opened += 1;
       const initialDate = getDateUtcOffset(60);
       faults.push(
-        ...(await fuzzScreen(
-          [mutant],
-          () => undefined,
+        ...(await fuzzDrawn(
+          mutant,
           () => (
             <Provider store={store}>
               <ResultScreen
@@ -204,13 +185,13 @@ describe('the on-duty link-up (recupTelephone)', () => {
   );
 
   it('answers the link-up button of the nearby card', async () => {
-    const faults = await fuzzScreen(
+    const faults = await fuzzRoute(
+      standIn.server,
+      phoneRoute,
       mutantsOf(samples.phone, { seed: 301, cases: CASES }),
-      (body) => armReply(server, phoneRoute, body),
       () => card(storeOf(true)),
       {
         steps: [pressFirst(/^nearby-card-link-up$/)],
-        served: served(phoneRoute),
         extra: alertTexts,
       },
     );
@@ -219,9 +200,10 @@ describe('the on-duty link-up (recupTelephone)', () => {
 
   it('answers the link-up button of the results screen', async () => {
     const initialDate = getDateUtcOffset(60);
-    const faults = await fuzzScreen(
+    const faults = await fuzzRoute(
+      standIn.server,
+      phoneRoute,
       mutantsOf(samples.phone, { seed: 302, cases: CASES }),
-      (body) => armReply(server, phoneRoute, body),
       () => (
         <Provider store={storeOf(true)}>
           <ResultScreen
@@ -237,7 +219,6 @@ describe('the on-duty link-up (recupTelephone)', () => {
       ),
       {
         steps: [pressFirst(/^result-slide-link-up$/)],
-        served: served(phoneRoute),
         extra: alertTexts,
       },
     );
@@ -253,15 +234,14 @@ it('draws the saved addresses of the user record read (syncUserToLocal)', async 
     within: ['data', 'mesAdresses'],
   });
   for (const mutant of mutants) {
-    armReply(server, userRoute, mutant.body);
     const store = storeOf(true);
-    const before = timesServed(server, userRoute);
-    await store.dispatch(syncUserToLocal());
-    if (timesServed(server, userRoute) === before) faults.push(`${mutant.name}: not asked`);
+    const { faults: unasked } = await readArmed(standIn.server, userRoute, mutant, () =>
+      store.dispatch(syncUserToLocal()),
+    );
+    faults.push(...unasked);
     faults.push(
-      ...(await fuzzScreen(
-        [mutant],
-        () => undefined,
+      ...(await fuzzDrawn(
+        mutant,
         () => (
           <Provider store={store}>
             <TrouverPharmacie />

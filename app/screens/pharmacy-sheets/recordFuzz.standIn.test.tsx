@@ -6,7 +6,6 @@
 import { act } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { DevServer } from '../../../devserver';
 import { pharmacyRoutes, proceedSearch, syncPharmacieToLocal } from '../../api/pharmacyActions';
 import type { ReferentPharmacy, SearchPoint } from '../../api/pharmacyRecords';
 import { searchBody } from '../../api/pharmacySearch';
@@ -18,22 +17,19 @@ import type { UserData } from '../../core/types';
 import { showAlert } from '../../platform/alert';
 import { createMyPharmacyFetcher } from '../../rules/myPharmacy';
 import {
+  alertTextsOf,
   armReply,
-  fuzzScreen,
+  fuzzDrawn,
+  fuzzRoute,
+  fuzzStandIn,
   mutantsOf,
   pressFirst,
+  readArmed,
   sampleOf,
-  timesServed,
-  trackRequests,
+  signedInStore as signedInAs,
   type Mutant,
 } from '../../test-support/recordFuzz';
-import {
-  makeStore,
-  signInAs,
-  startStandIn,
-  stopStandIn,
-  type TestStore,
-} from '../../test-support/testStandIn';
+import type { TestStore } from '../../test-support/testStandIn';
 import { PharmacySheetScreen } from './PharmacySheetScreen';
 import { ReferentPharmacyCard } from './ReferentPharmacyCard';
 import { ReferentSheetScreen } from './ReferentSheetScreen';
@@ -53,7 +49,7 @@ const OTHER = 4001;
 const CASES = 16;
 const LYON: SearchPoint = { latitude: 45.7555, longitude: 4.8305, dateHeureRecherche: '' };
 
-let server: DevServer;
+const standIn = fuzzStandIn(showAlert);
 const samples: Record<string, unknown> = {};
 let user: UserData;
 let referent: ReferentPharmacy;
@@ -63,8 +59,7 @@ const requestsRoute = requestRoutes.inProgress();
 const searchRoute = pharmacyRoutes.search();
 
 beforeAll(async () => {
-  server = await startStandIn();
-  trackRequests();
+  const { server } = standIn;
   samples.details = await sampleOf(server, detailsRoute(REFERENT), USER_ID);
   samples.requests = await sampleOf(server, requestsRoute, USER_ID);
   const now = { ...LYON, dateHeureRecherche: new Date().toISOString() };
@@ -75,25 +70,9 @@ beforeAll(async () => {
   if (!read) throw new Error('the stand-in has no referent 1001');
   referent = read;
 });
-afterAll(() => stopStandIn(server));
-beforeEach(() => {
-  server.reset();
-  (showAlert as jest.Mock).mockClear();
-});
 
-function signedInStore(): TestStore {
-  const { store } = makeStore({
-    userReducer: { isConnected: true, data: user, tutoAccept: true },
-  });
-  signInAs(server, store, USER_ID);
-  return store;
-}
-
-const alertTexts = () =>
-  (showAlert as jest.Mock).mock.calls.flatMap(([title, message]) => [
-    String(title),
-    String(message),
-  ]);
+const signedInStore = () => signedInAs(standIn.server, USER_ID, { data: user, tutoAccept: true });
+const alertTexts = alertTextsOf(showAlert);
 
 /** The referent as the home page builds it from the details read, or null when none came. */
 async function referentRead(store: TestStore, id: number): Promise<ReferentPharmacy | null> {
@@ -140,21 +119,17 @@ describe('the referent pharmacy (syncPharmacieToLocal)', () => {
     let drawn = 0;
     const mutants: Mutant[] = mutantsOf(samples.details, { seed: 101, cases: CASES });
     for (const mutant of mutants) {
-      armReply(server, detailsRoute(REFERENT), mutant.body);
       const store = signedInStore();
-      const before = timesServed(server, detailsRoute(REFERENT));
-      const read = await referentRead(store, REFERENT);
-      if (timesServed(server, detailsRoute(REFERENT)) === before)
-        faults.push(`${mutant.name}: not asked`);
+      const { read, faults: unasked } = await readArmed(
+        standIn.server,
+        detailsRoute(REFERENT),
+        mutant,
+        () => referentRead(store, REFERENT),
+      );
+      faults.push(...unasked);
       if (read === null) continue;
       drawn += 1;
-      faults.push(
-        ...(await fuzzScreen(
-          [mutant],
-          () => undefined,
-          () => card(store, read),
-        )),
-      );
+      faults.push(...(await fuzzDrawn(mutant, () => card(store, read))));
     }
     expect(faults).toEqual([]);
     expect(drawn).toBeGreaterThan(CASES / 2);
@@ -162,9 +137,10 @@ describe('the referent pharmacy (syncPharmacieToLocal)', () => {
 
   it('draws the sheet with the referent it fetches when the user changes referent', async () => {
     let store = signedInStore();
-    const faults = await fuzzScreen(
+    const faults = await fuzzRoute(
+      standIn.server,
+      detailsRoute(OTHER),
       mutantsOf(samples.details, { seed: 102, cases: CASES }),
-      (body) => armReply(server, detailsRoute(OTHER), body),
       () => {
         store = signedInStore();
         return sheet(store);
@@ -179,7 +155,6 @@ describe('the referent pharmacy (syncPharmacieToLocal)', () => {
               });
             }),
         ],
-        served: () => timesServed(server, detailsRoute(OTHER)),
         extra: alertTexts,
       },
     );
@@ -192,15 +167,12 @@ describe('the requests in progress beside the referent (getMesDemandes)', () => 
     ['the card', 201, /^referent-card-prescription$/, (store: TestStore) => card(store, referent)],
     ['the sheet', 202, /^sheet-tile-prescription$/, sheet],
   ])('answers the prescription button of %s', async (_name, seed, button, draw) => {
-    const faults = await fuzzScreen(
+    const faults = await fuzzRoute(
+      standIn.server,
+      requestsRoute,
       mutantsOf(samples.requests, { seed, cases: CASES }),
-      (body) => armReply(server, requestsRoute, body),
       () => draw(signedInStore()),
-      {
-        steps: [pressFirst(button)],
-        served: () => timesServed(server, requestsRoute),
-        extra: alertTexts,
-      },
+      { steps: [pressFirst(button)], extra: alertTexts },
     );
     expect(faults).toEqual([]);
   });
@@ -210,7 +182,7 @@ it('draws the sheet of a search result read (proceedSearch)', async () => {
   const faults: string[] = [];
   let drawn = 0;
   for (const mutant of mutantsOf(samples.search, { seed: 301, cases: CASES })) {
-    armReply(server, searchRoute, mutant.body);
+    armReply(standIn.server, searchRoute, mutant.body);
     const store = signedInStore();
     const found = await store
       .dispatch(proceedSearch({ ...LYON, dateHeureRecherche: new Date().toISOString() }))
@@ -219,9 +191,8 @@ it('draws the sheet of a search result read (proceedSearch)', async () => {
     if (result === undefined) continue;
     drawn += 1;
     faults.push(
-      ...(await fuzzScreen(
-        [mutant],
-        () => undefined,
+      ...(await fuzzDrawn(
+        mutant,
         () => (
           <Provider store={store}>
             <PharmacySheetScreen

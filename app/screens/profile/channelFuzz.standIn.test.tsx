@@ -7,7 +7,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import type { DevServer } from '../../../devserver';
 import { getAlerte } from '../../api/alertActions';
 import { pharmacyRoutes } from '../../api/pharmacyActions';
 import { syncUserToLocal } from '../../api/userActions';
@@ -16,21 +15,18 @@ import { push } from '../../core/navigation';
 import type { UserData } from '../../core/types';
 import { showAlert } from '../../platform/alert';
 import {
+  alertTextsOf,
   armReply,
-  fuzzScreen,
+  fuzzDrawn,
+  fuzzRoute,
+  fuzzStandIn,
   mutantsOf,
+  readArmed,
   sampleOf,
-  timesServed,
-  trackRequests,
+  signedInStore as signedInAs,
   type Step,
 } from '../../test-support/recordFuzz';
-import {
-  makeStore,
-  signInAs,
-  startStandIn,
-  stopStandIn,
-  type TestStore,
-} from '../../test-support/testStandIn';
+import type { TestStore } from '../../test-support/testStandIn';
 import { ActivationNotif } from './ActivationNotif';
 import { MonCompte } from './MonCompte';
 
@@ -52,13 +48,12 @@ const routes = {
   alerts: 'api/hds/demandesAlertes',
 };
 
-let server: DevServer;
+const standIn = fuzzStandIn(showAlert, push);
 const samples: Record<string, unknown> = {};
 let user: UserData;
 
 beforeAll(async () => {
-  server = await startStandIn();
-  trackRequests();
+  const { server } = standIn;
   samples.user = await sampleOf(server, routes.user, USER_ID);
   samples.channels = await sampleOf(server, routes.channels, USER_ID, 'PATCH', {
     notificationEmail: true,
@@ -71,32 +66,16 @@ beforeAll(async () => {
   samples.alerts = await sampleOf(server, routes.alerts, USER_ID);
   user = readUserData((samples.user as { data: unknown }).data)!;
 });
-afterAll(() => stopStandIn(server));
-beforeEach(() => {
-  server.reset();
-  (showAlert as jest.Mock).mockClear();
-  (push as jest.Mock).mockClear();
-});
 
-function signedInStore(data: UserData | null = user): TestStore {
-  const { store } = makeStore({ userReducer: { isConnected: true, data, tutoAccept: true } });
-  signInAs(server, store, USER_ID);
-  return store;
-}
+const signedInStore = (): TestStore =>
+  signedInAs(standIn.server, USER_ID, { data: user, tutoAccept: true });
+const alertTexts = alertTextsOf(showAlert);
 
-const alertTexts = () =>
-  (showAlert as jest.Mock).mock.calls.flatMap(([title, message]) => [
-    String(title),
-    String(message),
-  ]);
-
-const served = (route: string) => () => timesServed(server, route);
-
-/** The switch of a channel on the account page, pressed if drawn. */
-const pressChannel =
-  (channel: string): Step =>
+/** The switch in the first row of that test id (a channel's), pressed if drawn. */
+const pressSwitch =
+  (testID: string): Step =>
   () => {
-    const [row] = screen.queryAllByTestId(`account-channel-${channel}`);
+    const [row] = screen.queryAllByTestId(testID);
     if (row) fireEvent.press(within(row).getByTestId('on-off-switch'));
   };
 
@@ -109,7 +88,7 @@ describe('the notification choices in the user record (readNotificationPrefs)', 
     const faults: string[] = [];
     const at = ['data', 'notifications'];
     for (const mutant of mutantsOf(samples.user, { seed: 103, cases: CASES, within: at })) {
-      armReply(server, routes.user, mutant.body);
+      armReply(standIn.server, routes.user, mutant.body);
       const store = signedInStore();
       await store.dispatch(syncUserToLocal()).catch(() => null);
       for (const draw of [
@@ -117,14 +96,7 @@ describe('the notification choices in the user record (readNotificationPrefs)', 
         () => <ActivationNotif _backAndAdd={() => undefined} />,
       ]) {
         faults.push(
-          ...(await fuzzScreen(
-            [mutant],
-            () => undefined,
-            () => inStore(store, draw()),
-            {
-              extra: alertTexts,
-            },
-          )),
+          ...(await fuzzDrawn(mutant, () => inStore(store, draw()), { extra: alertTexts })),
         );
       }
     }
@@ -134,28 +106,24 @@ describe('the notification choices in the user record (readNotificationPrefs)', 
 
 describe('the notification choices saved (UpdateNotifProfil)', () => {
   it('draws the switches of the account page after the reply', async () => {
-    const faults = await fuzzScreen(
+    const faults = await fuzzRoute(
+      standIn.server,
+      routes.channels,
       mutantsOf(samples.channels, { seed: 201, cases: CASES }),
-      (body) => armReply(server, routes.channels, body),
       () => inStore(signedInStore(), <MonCompte />),
-      { steps: [pressChannel('push')], served: served(routes.channels), extra: alertTexts },
+      { steps: [pressSwitch('account-channel-push')], extra: alertTexts },
     );
     expect(faults).toEqual([]);
   });
 
   it('draws the switches of the activation screen after the reply', async () => {
-    const faults = await fuzzScreen(
+    const faults = await fuzzRoute(
+      standIn.server,
+      routes.channels,
       mutantsOf(samples.channels, { seed: 202, cases: CASES }),
-      (body) => armReply(server, routes.channels, body),
       () => inStore(signedInStore(), <ActivationNotif _backAndAdd={() => undefined} />),
       {
-        steps: [
-          () => {
-            const [row] = screen.queryAllByTestId('notif-push');
-            if (row) fireEvent.press(within(row).getByTestId('on-off-switch'));
-          },
-        ],
-        served: served(routes.channels),
+        steps: [pressSwitch('notif-push')],
         extra: alertTexts,
       },
     );
@@ -164,11 +132,12 @@ describe('the notification choices saved (UpdateNotifProfil)', () => {
 });
 
 it('draws the referent’s address line of the account page (syncPharmacieToLocal)', async () => {
-  const faults = await fuzzScreen(
+  const faults = await fuzzRoute(
+    standIn.server,
+    routes.details,
     mutantsOf(samples.details, { seed: 301, cases: CASES }),
-    (body) => armReply(server, routes.details, body),
     () => inStore(signedInStore(), <MonCompte />),
-    { served: served(routes.details), extra: alertTexts },
+    { extra: alertTexts },
   );
   expect(faults).toEqual([]);
 });
@@ -176,22 +145,15 @@ it('draws the referent’s address line of the account page (syncPharmacieToLoca
 it('draws the alert count of the account page (getAlerte)', async () => {
   const faults: string[] = [];
   for (const mutant of mutantsOf(samples.alerts, { seed: 401, cases: CASES })) {
-    armReply(server, routes.alerts, mutant.body);
     const store = signedInStore();
-    const before = timesServed(server, routes.alerts);
-    await act(async () => {
-      await store.dispatch(getAlerte()).catch(() => null);
-    });
-    if (timesServed(server, routes.alerts) === before) faults.push(`${mutant.name}: not asked`);
+    const { faults: unasked } = await readArmed(standIn.server, routes.alerts, mutant, () =>
+      act(async () => {
+        await store.dispatch(getAlerte()).catch(() => null);
+      }),
+    );
+    faults.push(...unasked);
     faults.push(
-      ...(await fuzzScreen(
-        [mutant],
-        () => undefined,
-        () => inStore(store, <MonCompte />),
-        {
-          extra: alertTexts,
-        },
-      )),
+      ...(await fuzzDrawn(mutant, () => inStore(store, <MonCompte />), { extra: alertTexts })),
     );
   }
   expect(faults).toEqual([]);

@@ -3,33 +3,28 @@
 // the user record of a sign-in or a refresh and its saved addresses are drawn from what the
 // readers hand over, never as an absent value. (The switches, the referent's line and the alert
 // count: channelFuzz.standIn.test.tsx.)
-import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import type { DevServer } from '../../../devserver';
 import { loginWithPhone, syncUserToLocal } from '../../api/userActions';
 import { readUserData } from '../../api/userReaders';
 import { push } from '../../core/navigation';
 import type { UserData } from '../../core/types';
 import { showAlert } from '../../platform/alert';
 import {
+  alertTextsOf,
   armReply,
-  fuzzScreen,
+  fuzzDrawn,
+  fuzzStandIn,
   mutantsOf,
+  pressFirst,
+  readArmed,
   sampleOf,
+  signedInStore as signedInAs,
   timesServed,
-  trackRequests,
   type Mutant,
-  type Step,
 } from '../../test-support/recordFuzz';
-import {
-  makeStore,
-  signInAs,
-  startStandIn,
-  stopStandIn,
-  type TestStore,
-} from '../../test-support/testStandIn';
+import { makeStore, type TestStore } from '../../test-support/testStandIn';
 import { ActivationNotif } from './ActivationNotif';
 import { CompleteProfil } from './CompleteProfil';
 import { ModifierAdresse } from './ModifierAdresse';
@@ -54,13 +49,12 @@ const routes = {
   signIn: 'api/utilisateur/loginTel',
 };
 
-let server: DevServer;
+const standIn = fuzzStandIn(showAlert, push);
 const samples: Record<string, unknown> = {};
 let user: UserData;
 
 beforeAll(async () => {
-  server = await startStandIn();
-  trackRequests();
+  const { server } = standIn;
   samples.user = await sampleOf(server, routes.user, USER_ID);
   samples.signIn = await sampleOf(server, routes.signIn, USER_ID, 'POST', {
     telephone: '0612345678',
@@ -69,32 +63,10 @@ beforeAll(async () => {
   });
   user = readUserData((samples.user as { data: unknown }).data)!;
 });
-afterAll(() => stopStandIn(server));
-beforeEach(() => {
-  server.reset();
-  (showAlert as jest.Mock).mockClear();
-  (push as jest.Mock).mockClear();
-});
 
-function signedInStore(data: UserData | null = user): TestStore {
-  const { store } = makeStore({ userReducer: { isConnected: true, data, tutoAccept: true } });
-  signInAs(server, store, USER_ID);
-  return store;
-}
-
-const alertTexts = () =>
-  (showAlert as jest.Mock).mock.calls.flatMap(([title, message]) => [
-    String(title),
-    String(message),
-  ]);
-
-/** The first control of that test id, pressed if drawn. */
-const pressIfDrawn =
-  (testID: RegExp): Step =>
-  () => {
-    const [first] = screen.queryAllByTestId(testID);
-    if (first) fireEvent.press(first);
-  };
+const signedInStore = (data: UserData | null = user): TestStore =>
+  signedInAs(standIn.server, USER_ID, { data, tutoAccept: true });
+const alertTexts = alertTextsOf(showAlert);
 
 const inStore = (store: TestStore, element: ReactElement) => (
   <Provider store={store}>{element}</Provider>
@@ -109,12 +81,10 @@ const recordScreens: [name: string, draw: () => ReactElement][] = [
 
 /** Draws the account page, then each screen opened from its address rows with what it hands. */
 async function accountAndAddresses(mutant: Mutant, store: () => TestStore): Promise<string[]> {
-  const faults = await fuzzScreen(
-    [mutant],
-    () => undefined,
-    () => inStore(store(), <MonCompte />),
-    { steps: [pressIfDrawn(/^account-(home|work|address-0)$/)], extra: alertTexts },
-  );
+  const faults = await fuzzDrawn(mutant, () => inStore(store(), <MonCompte />), {
+    steps: [pressFirst(/^account-(home|work|address-0)$/)],
+    extra: alertTexts,
+  });
   const opened = (push as jest.Mock).mock.calls.find(([scene]) => scene === 'modifierAdresse');
   (push as jest.Mock).mockClear();
   if (!opened) return faults;
@@ -124,16 +94,7 @@ async function accountAndAddresses(mutant: Mutant, store: () => TestStore): Prom
     () => <ModifierAdresse {...params} />,
     () => <UpdateCustomAddress oldAdresse={params.oldAdresse} />,
   ]) {
-    faults.push(
-      ...(await fuzzScreen(
-        [named],
-        () => undefined,
-        () => inStore(store(), draw()),
-        {
-          extra: alertTexts,
-        },
-      )),
-    );
+    faults.push(...(await fuzzDrawn(named, () => inStore(store(), draw()), { extra: alertTexts })));
   }
   return faults;
 }
@@ -145,11 +106,12 @@ describe('the user record', () => {
   ])('draws the account page refreshed with %s mutated (syncUserToLocal)', async (_n, seed, at) => {
     const faults: string[] = [];
     for (const mutant of mutantsOf(samples.user, { seed, cases: CASES, within: at })) {
-      armReply(server, routes.user, mutant.body);
-      const before = timesServed(server, routes.user);
+      armReply(standIn.server, routes.user, mutant.body);
+      const before = timesServed(standIn.server, routes.user);
       const store = signedInStore();
       faults.push(...(await accountAndAddresses(mutant, () => store)));
-      if (timesServed(server, routes.user) === before) faults.push(`${mutant.name}: not asked`);
+      if (timesServed(standIn.server, routes.user) === before)
+        faults.push(`${mutant.name}: not asked`);
     }
     expect(faults).toEqual([]);
   });
@@ -157,17 +119,16 @@ describe('the user record', () => {
   it('draws the record of a sign-in on every screen of the profile (loginWithPhone)', async () => {
     const faults: string[] = [];
     for (const mutant of mutantsOf(samples.signIn, { seed: 104, cases: CASES })) {
-      armReply(server, routes.signIn, mutant.body);
       const { store } = makeStore();
-      const before = timesServed(server, routes.signIn);
-      await store.dispatch(loginWithPhone('0612345678', '+33', 'Lavande#2024')).catch(() => null);
-      if (timesServed(server, routes.signIn) === before) faults.push(`${mutant.name}: not asked`);
+      const { faults: unasked } = await readArmed(standIn.server, routes.signIn, mutant, () =>
+        store.dispatch(loginWithPhone('0612345678', '+33', 'Lavande#2024')).catch(() => null),
+      );
+      faults.push(...unasked);
       for (const [name, draw] of recordScreens) {
         const held = store.getState().userReducer.data;
         faults.push(
-          ...(await fuzzScreen(
-            [{ ...mutant, name: `${mutant.name}, ${name}` }],
-            () => undefined,
+          ...(await fuzzDrawn(
+            { ...mutant, name: `${mutant.name}, ${name}` },
             () => inStore(signedInStore(held), draw()),
             { extra: alertTexts },
           )),
@@ -180,14 +141,13 @@ describe('the user record', () => {
   it('draws the record of a refresh on the profile screens (syncUserToLocal)', async () => {
     const faults: string[] = [];
     for (const mutant of mutantsOf(samples.user, { seed: 105, cases: CASES })) {
-      armReply(server, routes.user, mutant.body);
+      armReply(standIn.server, routes.user, mutant.body);
       const store = signedInStore();
       await store.dispatch(syncUserToLocal()).catch(() => null);
       for (const [name, draw] of recordScreens) {
         faults.push(
-          ...(await fuzzScreen(
-            [{ ...mutant, name: `${mutant.name}, ${name}` }],
-            () => undefined,
+          ...(await fuzzDrawn(
+            { ...mutant, name: `${mutant.name}, ${name}` },
             () => inStore(signedInStore(store.getState().userReducer.data), draw()),
             { extra: alertTexts },
           )),

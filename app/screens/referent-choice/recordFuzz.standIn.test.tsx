@@ -4,26 +4,18 @@
 // (getPharmacyGPS), never an absent value, and a row pressed is saved as the choice.
 import { Provider } from 'react-redux';
 
-import type { DevServer } from '../../../devserver';
 import { getPharmacyGPS, pharmacyRoutes } from '../../api/pharmacyActions';
 import { setPharmacyReferente } from '../../api/userActions';
 import { showAlert } from '../../platform/alert';
 import {
-  armReply,
-  fuzzScreen,
+  alertTextsOf,
+  fuzzRoute,
+  fuzzStandIn,
   mutantsOf,
   pressFirst,
   sampleOf,
-  timesServed,
-  trackRequests,
+  signedInStore,
 } from '../../test-support/recordFuzz';
-import {
-  makeStore,
-  signInAs,
-  startStandIn,
-  stopStandIn,
-  type TestStore,
-} from '../../test-support/testStandIn';
 import { ChangeRefListe } from './ChangeRefListe';
 import { ChoisirRefView } from './ChoisirRef';
 
@@ -39,49 +31,30 @@ const CASES = 16;
 const LYON = { lat: 45.7555, lng: 4.8305 };
 const route = pharmacyRoutes.aroundPoint();
 
-let server: DevServer;
+const standIn = fuzzStandIn(showAlert);
 let sample: unknown;
 
 beforeAll(async () => {
-  server = await startStandIn();
-  trackRequests();
-  sample = await sampleOf(server, route, USER_ID, 'POST', {
+  sample = await sampleOf(standIn.server, route, USER_ID, 'POST', {
     lat: LYON.lat,
     lon: LYON.lng,
     from: 0,
     size: 10,
   });
 });
-afterAll(() => stopStandIn(server));
-beforeEach(() => {
-  server.reset();
-  (showAlert as jest.Mock).mockClear();
-});
 
-function signedInStore(): TestStore {
-  const { store } = makeStore({
-    userReducer: { isConnected: true, data: { id: USER_ID, prenom: 'Sophie' } },
-  });
-  signInAs(server, store, USER_ID);
-  return store;
-}
-
-const alertTexts = () =>
-  (showAlert as jest.Mock).mock.calls.flatMap(([title, message]) => [
-    String(title),
-    String(message),
-  ]);
+const signedIn = () =>
+  signedInStore(standIn.server, USER_ID, { data: { id: USER_ID, prenom: 'Sophie' } });
 
 const options = {
   // A row pressed, then the next page asked (the stand-in's own).
   steps: [pressFirst(/^pharmacy-choice-/), pressFirst(/^referent-more$/)],
-  served: () => timesServed(server, route),
-  extra: alertTexts,
+  extra: alertTextsOf(showAlert),
 };
 
 it('draws the pharmacies around the position in the sign-up (ChoisirRef)', async () => {
   const draw = () => {
-    const store = signedInStore();
+    const store = signedIn();
     return (
       <Provider store={store}>
         <ChoisirRefView
@@ -98,9 +71,10 @@ it('draws the pharmacies around the position in the sign-up (ChoisirRef)', async
       </Provider>
     );
   };
-  const faults = await fuzzScreen(
+  const faults = await fuzzRoute(
+    standIn.server,
+    route,
     mutantsOf(sample, { seed: 101, cases: CASES }),
-    (body) => armReply(server, route, body),
     draw,
     { ...options, steps: [pressFirst(/^address-position$/), ...options.steps] },
   );
@@ -108,11 +82,12 @@ it('draws the pharmacies around the position in the sign-up (ChoisirRef)', async
 });
 
 it('draws the pharmacies around the place chosen in the change of referent (ChangeRefListe)', async () => {
-  const faults = await fuzzScreen(
+  const faults = await fuzzRoute(
+    standIn.server,
+    route,
     mutantsOf(sample, { seed: 102, cases: CASES }),
-    (body) => armReply(server, route, body),
     () => (
-      <Provider store={signedInStore()}>
+      <Provider store={signedIn()}>
         <ChangeRefListe localisation={LYON} descriptionAddress="Lyon, France" />
       </Provider>
     ),

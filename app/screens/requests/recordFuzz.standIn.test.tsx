@@ -5,7 +5,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import type { DevServer } from '../../../devserver';
 import {
   getDemandePictures,
   getMesDemandes,
@@ -17,13 +16,13 @@ import { readRequest } from '../../api/requestReaders';
 import type { UserData } from '../../core/types';
 import {
   armReply,
-  fuzzScreen,
+  fuzzDrawn,
+  fuzzRoute,
+  fuzzStandIn,
   mutantsOf,
   sampleOf,
-  timesServed,
-  trackRequests,
+  signedInStore,
 } from '../../test-support/recordFuzz';
-import { makeStore, signInAs, startStandIn, stopStandIn } from '../../test-support/testStandIn';
 import { ApercuImage } from './ApercuImage';
 import { MesDemandes } from './MesDemandes';
 import { DetailsDemande, NotificationDetailsDemande } from './RequestDetails';
@@ -38,14 +37,13 @@ jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 const USER_ID = 501;
 const CASES = 16;
 
-let server: DevServer;
+const standIn = fuzzStandIn();
 const samples: Record<string, unknown> = {};
 let requestId: number | string;
 let listed: ReservationRequest;
 
 beforeAll(async () => {
-  server = await startStandIn();
-  trackRequests();
+  const { server } = standIn;
   samples.inProgress = await sampleOf(server, requestRoutes.inProgress(), USER_ID);
   samples.finished = await sampleOf(server, requestRoutes.finished(), USER_ID);
   samples.filtered = await sampleOf(server, requestRoutes.filtered(), USER_ID, 'POST', {
@@ -57,19 +55,11 @@ beforeAll(async () => {
   samples.one = await sampleOf(server, requestRoutes.one(requestId), USER_ID);
   samples.pictures = await sampleOf(server, requestRoutes.pictures(requestId), USER_ID);
 });
-afterAll(() => stopStandIn(server));
-beforeEach(() => server.reset());
 
-function signedInStore() {
-  const { store } = makeStore({
-    userReducer: {
-      data: { id: USER_ID, prenom: 'Camille', pharmacieReferente: { id: 1001 } } as UserData,
-      isConnected: true,
-    },
+const signedIn = () =>
+  signedInStore(standIn.server, USER_ID, {
+    data: { id: USER_ID, prenom: 'Camille', pharmacieReferente: { id: 1001 } } as UserData,
   });
-  signInAs(server, store, USER_ID);
-  return store;
-}
 
 function fuzz(
   kind: string,
@@ -78,11 +68,12 @@ function fuzz(
   draw: () => ReactElement,
   steps?: (() => void)[],
 ) {
-  return fuzzScreen(
+  return fuzzRoute(
+    standIn.server,
+    route,
     mutantsOf(samples[kind], { seed, cases: CASES }),
-    (body) => armReply(server, route, body),
-    () => <Provider store={signedInStore()}>{draw()}</Provider>,
-    { steps, served: () => timesServed(server, route) },
+    () => <Provider store={signedIn()}>{draw()}</Provider>,
+    { steps },
   );
 }
 
@@ -116,22 +107,18 @@ describe('the details of a request (getSingleDemandeDetails)', () => {
   it('draws the details opened from the list, with the entry read from the list', async () => {
     const faults: string[] = [];
     for (const mutant of mutantsOf(samples.inProgress, { seed: 202, cases: CASES })) {
-      armReply(server, requestRoutes.inProgress(), mutant.body);
-      const reply = (await signedInStore().dispatch(getMesDemandes())) as {
+      armReply(standIn.server, requestRoutes.inProgress(), mutant.body);
+      const reply = (await signedIn().dispatch(getMesDemandes())) as {
         data?: ReservationRequest[];
       };
       const entry = Array.isArray(reply.data) ? reply.data[0] : undefined;
       if (entry === undefined) continue;
       faults.push(
-        ...(await fuzzScreen(
-          [mutant],
-          () => undefined,
-          () => (
-            <Provider store={signedInStore()}>
-              <DetailsDemande demande={entry} beforeBack={() => undefined} />
-            </Provider>
-          ),
-        )),
+        ...(await fuzzDrawn(mutant, () => (
+          <Provider store={signedIn()}>
+            <DetailsDemande demande={entry} beforeBack={() => undefined} />
+          </Provider>
+        ))),
       );
     }
     expect(faults).toEqual([]);
@@ -149,18 +136,12 @@ describe('the prescription pictures (getDemandePictures)', () => {
   it('draws the viewer of the pictures read', async () => {
     const faults: string[] = [];
     for (const mutant of mutantsOf(samples.pictures, { seed: 302, cases: CASES })) {
-      armReply(server, requestRoutes.pictures(requestId), mutant.body);
-      const reply = (await signedInStore().dispatch(getDemandePictures(requestId))) as {
+      armReply(standIn.server, requestRoutes.pictures(requestId), mutant.body);
+      const reply = (await signedIn().dispatch(getDemandePictures(requestId))) as {
         data?: RequestPicture[];
       };
       const pictures = Array.isArray(reply.data) ? reply.data : [];
-      faults.push(
-        ...(await fuzzScreen(
-          [mutant],
-          () => undefined,
-          () => <ApercuImage listPic={pictures} />,
-        )),
-      );
+      faults.push(...(await fuzzDrawn(mutant, () => <ApercuImage listPic={pictures} />)));
     }
     expect(faults).toEqual([]);
   });
