@@ -73,6 +73,34 @@ const signedInStore = (): TestStore =>
   signedInAs(standIn.server, USER_ID, { data: user, tutoAccept: true });
 const alertTexts = alertTextsOf(showAlert);
 
+// The fields of the referent's details that the Accueil page's card draws, or draws from: each
+// operator is put in all of them at once, on top of the cases drawn at random.
+const CARD_DRAWN = [
+  ...['nomUsage', 'raisonSociale', 'horairesHebdo', 'horairesExceptions'].map((field) => [
+    'fichePharmacie',
+    0,
+    'pharmacie',
+    field,
+  ]),
+  ...['photo', 'ouverture', 'prochaineOuverture', 'prochaineFermeture'].map((field) => [
+    'fichePharmacie',
+    0,
+    field,
+  ]),
+];
+
+/**
+ * The tab bar shows the request alerts as a dot, not as a text: it must follow a count read as a
+ * number above 0 (a fresh store starts with none), never a count of another type ("12", true).
+ */
+const dotFollows = (body: unknown) => (): string[] => {
+  const data = (body as { data?: { nbAlerteDemande?: unknown } } | null)?.data;
+  const count = data !== null && typeof data === 'object' ? data.nbAlerteDemande : undefined;
+  const wanted = typeof count === 'number' && count > 0;
+  const shown = screen.queryAllByTestId('home-tab-dot').length > 0;
+  return shown === wanted ? [] : [`the dot ${shown ? 'shown' : 'missing'} for ${String(count)}`];
+};
+
 const accueil = () => (
   <Provider store={signedInStore()}>
     <AccueilPage {...({} as ComponentProps<typeof AccueilPage>)} />
@@ -82,7 +110,11 @@ const accueil = () => (
 describe('the alert counts (getAlerte)', () => {
   it('draws the tab bar with the counts read', async () => {
     const faults: string[] = [];
-    for (const mutant of mutantsOf(samples.alerts, { seed: 101, cases: CASES })) {
+    for (const mutant of mutantsOf(samples.alerts, {
+      seed: 101,
+      cases: CASES,
+      aimed: [['nbAlerteDemande']],
+    })) {
       const store = signedInStore();
       const { faults: unasked } = await readArmed(standIn.server, routes.alerts, mutant, () =>
         store.dispatch(getAlerte()).catch(() => null),
@@ -96,7 +128,7 @@ describe('the alert counts (getAlerte)', () => {
               <HomeContainer {...({} as ComponentProps<typeof HomeContainer>)} />
             </Provider>
           ),
-          { extra: alertTexts },
+          { extra: alertTexts, verify: dotFollows(mutant.body) },
         )),
       );
     }
@@ -134,7 +166,7 @@ describe('the referent on the Accueil page', () => {
     const faults = await fuzzRoute(
       standIn.server,
       routes.details,
-      mutantsOf(samples.details, { seed: 201, cases: CASES }),
+      mutantsOf(samples.details, { seed: 201, cases: CASES, aimed: CARD_DRAWN }),
       accueil,
       { extra: alertTexts },
     );

@@ -118,6 +118,10 @@ export type Mutant = { name: string; body: unknown };
  * `cases` mutants of a sample reply, changing what lies under `within` (the reply's `data` by
  * default). The first cases use each operator once, on places drawn at random; the others change
  * one to three places with operators drawn at random. The same seed gives the same cases.
+ *
+ * Drawn at random among a whole reply, the few fields a screen shows are seldom hit: `aimed`
+ * names them (paths under `within`), and one more case per operator puts it in all of them at
+ * once, so that every operator reaches every field drawn.
  */
 export function mutantsOf(
   sample: unknown,
@@ -126,7 +130,8 @@ export function mutantsOf(
     cases,
     within = ['data'],
     depth = 6,
-  }: { seed: number; cases: number; within?: Path; depth?: number },
+    aimed = [],
+  }: { seed: number; cases: number; within?: Path; depth?: number; aimed?: readonly Path[] },
 ): Mutant[] {
   const random = seeded(seed);
   const pick = <T,>(list: readonly T[]) => list[Math.floor(random() * list.length)]!;
@@ -147,6 +152,14 @@ export function mutantsOf(
       changes.push(`${nameOf(path.slice(within.length))} ← ${operator}`);
     }
     mutants.push({ name: changes.join(', '), body });
+  }
+  if (aimed.length > 0) {
+    const names = aimed.map((path) => String(path[path.length - 1])).join(', ');
+    for (const [operator, make] of OPERATORS) {
+      let body: unknown = structuredClone(sample);
+      for (const path of aimed) body = applied(body, [...within, ...path], make());
+      mutants.push({ name: `${names} ← ${operator}`, body });
+    }
   }
   return mutants;
 }
@@ -287,12 +300,14 @@ export type DrawOptions = {
   steps?: readonly Step[];
   /** Other texts shown (an alert's), checked with the screen's. */
   extra?: () => string[];
+  /** The test's own look at the screen at each check: what it found wrong, empty when sound. */
+  verify?: () => string[];
 };
 
 /** What went wrong drawing `element` once the replies are in; empty when it drew soundly. */
 export async function faultsDrawing(
   element: ReactElement,
-  { steps = [], extra }: DrawOptions = {},
+  { steps = [], extra, verify }: DrawOptions = {},
 ): Promise<string[]> {
   const caught: Caught = { error: undefined };
   const written: string[] = [];
@@ -304,6 +319,7 @@ export async function faultsDrawing(
     if (caught.error !== undefined) return false;
     const ill = [...drawnTexts(), ...(extra?.() ?? [])].filter((text) => ILL_DRAWN.test(text));
     if (ill.length > 0) faults.push(`${when}, drew ${JSON.stringify([...new Set(ill)])}`);
+    for (const fault of verify?.() ?? []) faults.push(`${when}, ${fault}`);
     return true;
   };
   try {

@@ -175,6 +175,12 @@ ${preloads}
         height: 100%;
         flex: 1;
       }
+      /* react-native-web draws a picture as its box's background and lays an invisible copy
+         (an img) over the box: at the picture's own proportions, audits no longer read that copy
+         as a distorted picture. The map's own pictures keep theirs. */
+      #root img:not([class*="leaflet-"]) {
+        object-fit: cover;
+      }
     </style>
     <style id="web-fonts">
 ${faces}

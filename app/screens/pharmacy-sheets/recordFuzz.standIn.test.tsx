@@ -54,6 +54,23 @@ const samples: Record<string, unknown> = {};
 let user: UserData;
 let referent: ReferentPharmacy;
 
+// The fields of the first pharmacy of a reply that the card and the sheets draw, or draw from:
+// each operator is put in all of them at once, on top of the cases drawn at random.
+const drawnFields = (...more: string[]) =>
+  [
+    ...[
+      'nomUsage',
+      'raisonSociale',
+      'adresse',
+      'commune',
+      'horairesHebdo',
+      'horairesExceptions',
+    ].map((field) => ['fichePharmacie', 0, 'pharmacie', field]),
+    ...more.map((field) => ['fichePharmacie', 0, field]),
+  ] as const;
+const DETAILS_DRAWN = drawnFields('photo', 'ouverture', 'prochaineOuverture', 'prochaineFermeture');
+const RESULT_DRAWN = drawnFields('photo', 'ouverture', 'prochaineOuverture', 'prochaineFermeture');
+
 const detailsRoute = (id: number) => pharmacyRoutes.details(id);
 const requestsRoute = requestRoutes.inProgress();
 const searchRoute = pharmacyRoutes.search();
@@ -117,7 +134,11 @@ describe('the referent pharmacy (syncPharmacieToLocal)', () => {
   it('draws the card of the referent read', async () => {
     const faults: string[] = [];
     let drawn = 0;
-    const mutants: Mutant[] = mutantsOf(samples.details, { seed: 101, cases: CASES });
+    const mutants: Mutant[] = mutantsOf(samples.details, {
+      seed: 101,
+      cases: CASES,
+      aimed: DETAILS_DRAWN,
+    });
     for (const mutant of mutants) {
       const store = signedInStore();
       const { read, faults: unasked } = await readArmed(
@@ -140,7 +161,7 @@ describe('the referent pharmacy (syncPharmacieToLocal)', () => {
     const faults = await fuzzRoute(
       standIn.server,
       detailsRoute(OTHER),
-      mutantsOf(samples.details, { seed: 102, cases: CASES }),
+      mutantsOf(samples.details, { seed: 102, cases: CASES, aimed: DETAILS_DRAWN }),
       () => {
         store = signedInStore();
         return sheet(store);
@@ -181,7 +202,11 @@ describe('the requests in progress beside the referent (getMesDemandes)', () => 
 it('draws the sheet of a search result read (proceedSearch)', async () => {
   const faults: string[] = [];
   let drawn = 0;
-  for (const mutant of mutantsOf(samples.search, { seed: 301, cases: CASES })) {
+  for (const mutant of mutantsOf(samples.search, {
+    seed: 301,
+    cases: CASES,
+    aimed: RESULT_DRAWN,
+  })) {
     armReply(standIn.server, searchRoute, mutant.body);
     const store = signedInStore();
     const found = await store
