@@ -1,2 +1,2 @@
 // The Android and iOS bundles hold every module: nothing is fetched when a screen first opens.
-export function loadSharedScriptWithChunks(): void {}
+export function loadSharedScriptWithChunks(_warm: readonly string[] = []): void {}

@@ -1,6 +1,7 @@
 import {
   SHARED_IMPORT,
   loadPartsWithScripts,
+  modulesToRun,
   scriptName,
   sharedPartsIn,
   type SharedParts,
@@ -172,6 +173,113 @@ describe('the shared parts of the scripts loaded on demand', () => {
     void (scope.app__loadBundleAsync as (path: string) => Promise<void>)(ROUTER);
     expect(asked).toEqual([EARLY]);
     expect(scope.__loadBundleAsync).toBe(other);
+  });
+});
+
+describe('the modules of a script run ahead in slices', () => {
+  type Deps = number[] & { paths?: Record<string, string> };
+  const deps = (ids: number[], paths?: Record<string, string>): Deps =>
+    Object.assign([...ids], paths && { paths });
+
+  /** A bundle whose router script, once loaded, defines its modules; `required` records `__r`. */
+  function bundle(throwing?: number) {
+    const loader = bundleLoader();
+    const required: number[] = [];
+    const scope: Record<string, unknown> = {
+      __loadBundleAsync: loader.load,
+      __d: jest.fn(),
+      __r: jest.fn((id: number) => {
+        required.push(id);
+        if (id === throwing) throw new Error('factory failed');
+      }),
+    };
+    const slices: (() => void)[] = [];
+    const nextSlice = () => new Promise<void>((resolve) => slices.push(resolve));
+    loadPartsWithScripts(scope, { parts: [EARLY], needs: {} }, undefined, {
+      names: ['AppRouter'],
+      nextSlice,
+    });
+    const define = (id: number, d: Deps) =>
+      (scope.__d as (f: unknown, i: number, d: Deps) => void)(() => {}, id, d);
+    const load = (path: string) => (scope.__loadBundleAsync as (p: string) => Promise<void>)(path);
+    // The router script arrives: the router (10) uses 11 and 12, a start module (1), and a
+    // screen (30) it imports on demand, defined here too but left to its opening.
+    const arrive = () => {
+      define(30, deps([12]));
+      define(12, deps([]));
+      define(11, deps([12]));
+      define(10, deps([11, 1, 12, 30], { 30: TAB }));
+      loader.pending.get(ROUTER)!.resolve();
+    };
+    return { required, slices, load, arrive, loader };
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('run each dependency before its importer, leaving imports on demand and unknown modules', () => {
+    const defined = new Map<number, Deps>([
+      [10, deps([11, 1, 12, 30], { 30: TAB })],
+      [11, deps([12, 13])],
+      [12, deps([13])],
+      [13, deps([11])], // a cycle is run once
+      [30, deps([])],
+    ]);
+    expect(modulesToRun([10], defined)).toEqual([13, 12, 11, 10]);
+    expect(modulesToRun([1], defined)).toEqual([]);
+  });
+
+  it('before the bundle requires the script, one slice after the other', async () => {
+    // Each module takes longer than a slice here: one module per slice.
+    let now = 0;
+    jest.spyOn(Date, 'now').mockImplementation(() => (now += 10));
+    const { required, slices, load, arrive } = bundle();
+    let settled = false;
+    const loading = load(ROUTER).then(() => {
+      settled = true;
+    });
+    arrive();
+    await settle();
+    expect(required).toEqual([]);
+    for (const id of [12, 11, 10]) {
+      expect(settled).toBe(false);
+      slices.shift()!();
+      await settle();
+      expect(required.at(-1)).toBe(id);
+    }
+    await loading;
+    expect(required).toEqual([12, 11, 10]);
+    expect(slices).toEqual([]);
+  });
+
+  it('run several modules in a slice while it lasts', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(0);
+    const { required, slices, load, arrive } = bundle();
+    const loading = load(ROUTER);
+    arrive();
+    await settle();
+    slices.shift()!();
+    await loading;
+    expect(required).toEqual([12, 11, 10]);
+  });
+
+  it('stop at a module that throws, the script still given to the bundle', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(0);
+    const { required, slices, load, arrive } = bundle(11);
+    const loading = load(ROUTER);
+    arrive();
+    await settle();
+    slices.shift()!();
+    await expect(loading).resolves.toBeUndefined();
+    expect(required).toEqual([12, 11]);
+  });
+
+  it('leave the other scripts to the bundle', async () => {
+    const { required, slices, load, loader } = bundle();
+    const loading = load(TAB);
+    loader.pending.get(TAB)!.resolve();
+    await loading;
+    expect(required).toEqual([]);
+    expect(slices).toEqual([]);
   });
 });
 

@@ -12,6 +12,15 @@
 // already. The page lists those imports (`imports`, by importing module); as the importing module
 // is defined, each such import is given a name of ours in its `paths`, which the loader reads as
 // "the parts this module needs".
+//
+// A script named in `warm` (the router's, fetched at start while the splash shows) has its
+// modules, and those of the shared parts come before it, run once it is there, a few at a time,
+// each slice a task of its own, before the promise the bundle waits on settles: the bundle's own
+// require of the script's module then finds them run, instead of running them all in one long
+// task. A module's dependencies run before it, as they would in a bundle without inline
+// requires; the modules imported on demand (the screens) are left to their own opening.
+import { nextTask } from './taskSteps.web';
+
 /** The bundle's loader of the scripts loaded on demand, by their path on the server. */
 export type ScriptLoader = (path: string) => Promise<void>;
 
@@ -36,6 +45,15 @@ type Define = (
   ...rest: unknown[]
 ) => void;
 
+/** Metro's `__r(id)`. */
+type RequireModule = (id: number) => unknown;
+
+/** The scripts whose modules run in slices as they arrive (by name), and how to wait a slice. */
+export type WarmScripts = { names: readonly string[]; nextSlice: () => Promise<void> };
+
+/** How long a slice of `warm` runs modules for, at most (a long task is one over 50 ms). */
+const SLICE_MS = 8;
+
 /** The global name of the bundle's loader (Metro's, with the bundle's own prefix). */
 export function scriptLoaderName(scope: { __METRO_GLOBAL_PREFIX__?: string }): string {
   return `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
@@ -58,6 +76,7 @@ export function loadPartsWithScripts(
   scope: Record<string, unknown>,
   shared: SharedParts | null | undefined,
   fetchAhead: (path: string) => void = () => {},
+  warm?: WarmScripts,
 ): boolean {
   const name = scriptLoaderName(scope);
   const load = scope[name];
@@ -82,33 +101,112 @@ export function loadPartsWithScripts(
   for (const targets of Object.values(shared.imports ?? {}))
     for (const [target, indexes] of Object.entries(targets)) imported.set(target, indexes);
 
+  // The modules defined since the loader was wrapped, with their dependencies; those imported on
+  // demand (`warm` only).
+  const defined = new Map<number, number[] & { paths?: Record<string, string> }>();
+  const onDemand = new Set<number>();
+  const toWarm = new Set(warm?.names ?? []);
+  const prefix = (scope.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? '';
+  const requireModule: RequireModule = (id) => (scope[`${prefix}__r`] as RequireModule)(id);
+
   const withParts: ScriptLoader = (path) => {
     if (path.startsWith(SHARED_IMPORT))
       return loadParts(
         imported.get(path.slice(SHARED_IMPORT.length)) ?? shared.parts.map((_, i) => i),
       );
-    const waiting = (shared.needs[scriptName(path)] ?? []).filter((index) => !arrived[index]);
-    if (waiting.length === 0) return loadScript(path);
-    fetchAhead(path);
-    return loadParts(waiting).then(() => loadScript(path));
+    const script = scriptName(path);
+    const waiting = (shared.needs[script] ?? []).filter((index) => !arrived[index]);
+    const loaded =
+      waiting.length === 0
+        ? loadScript(path)
+        : (fetchAhead(path), loadParts(waiting).then(() => loadScript(path)));
+    if (!warm || !toWarm.has(script)) return loaded;
+    return loaded.then(() => {
+      toWarm.delete(script);
+      // The modules the start's script imports the router for were defined before the loader
+      // was wrapped: the roots are the modules defined since, but those imported on demand.
+      const roots = [...defined.keys()].filter((id) => !onDemand.has(id));
+      return runInSlices(modulesToRun(roots, defined), requireModule, warm);
+    });
   };
   scope[name] = withParts;
 
-  const defineName = `${(scope.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}__d`;
+  const defineName = `${prefix}__d`;
   const define = scope[defineName];
-  if (shared.imports && typeof define === 'function') {
-    const imports = shared.imports;
+  const imports = shared.imports;
+  const warming = warm !== undefined && warm.names.length > 0;
+  if ((imports || warming) && typeof define === 'function') {
     const defineWithImports: Define = (factory, id, deps, ...rest) => {
-      const targets = imports[String(id)];
+      const targets = imports?.[String(id)];
       if (targets && deps) {
         const paths = (deps.paths ??= {});
         for (const target of Object.keys(targets)) paths[target] ??= `${SHARED_IMPORT}${target}`;
+      }
+      if (warming && deps) {
+        defined.set(id, deps);
+        for (const target of Object.keys(deps.paths ?? {})) onDemand.add(Number(target));
       }
       (define as Define)(factory, id, deps, ...rest);
     };
     scope[defineName] = defineWithImports;
   }
   return true;
+}
+
+/**
+ * The modules to run so that `roots` find their dependencies run, each after its own: those
+ * defined since the loader was wrapped (`defined`), without the imports on demand (`paths`).
+ */
+export function modulesToRun(
+  roots: readonly number[],
+  defined: ReadonlyMap<number, number[] & { paths?: Record<string, string> }>,
+): number[] {
+  const order: number[] = [];
+  const seen = new Set<number>();
+  const visit = (root: number) => {
+    // Depth first without recursion: a module is listed once its dependencies are.
+    const stack: { id: number; next: number }[] = [];
+    const enter = (id: number) => {
+      if (seen.has(id) || !defined.has(id)) return;
+      seen.add(id);
+      stack.push({ id, next: 0 });
+    };
+    enter(root);
+    while (stack.length > 0) {
+      const top = stack[stack.length - 1];
+      const deps = defined.get(top.id)!;
+      if (top.next < deps.length) {
+        const dep = deps[top.next++];
+        if (typeof dep === 'number' && !(deps.paths && String(dep) in deps.paths)) enter(dep);
+      } else {
+        stack.pop();
+        order.push(top.id);
+      }
+    }
+  };
+  roots.forEach(visit);
+  return order;
+}
+
+// Runs the modules in order, a slice of SLICE_MS at most between two waits. A module that throws
+// ends the run: the bundle's own require meets the same error where it would have.
+async function runInSlices(
+  ids: readonly number[],
+  requireModule: RequireModule,
+  warm: WarmScripts,
+): Promise<void> {
+  let index = 0;
+  while (index < ids.length) {
+    await warm.nextSlice();
+    const until = Date.now() + SLICE_MS;
+    do {
+      try {
+        requireModule(ids[index++]);
+      } catch {
+        return;
+      }
+    } while (index < ids.length && Date.now() < until);
+  }
 }
 
 /** The parts listed in the page, or null (a page without them, or a list that does not read). */
@@ -136,12 +234,13 @@ function preloadScript(path: string): void {
   document.head.appendChild(link);
 }
 
-/** At start, before any script is loaded on demand. */
-export function loadSharedScriptWithChunks(): void {
+/** At start, before any script is loaded on demand; `warm` names the scripts to run in slices. */
+export function loadSharedScriptWithChunks(warm: readonly string[] = []): void {
   if (typeof document === 'undefined') return;
   loadPartsWithScripts(
     globalThis as unknown as Record<string, unknown>,
     sharedPartsIn(document),
     preloadScript,
+    { names: warm, nextSlice: nextTask },
   );
 }

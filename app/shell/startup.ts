@@ -22,7 +22,8 @@ import { registerNotificationCategory } from './push';
 export function startApp(): Promise<void> {
   return runInTasks([
     () => {
-      loadSharedScriptWithChunks();
+      // The router's modules run in slices while the splash shows, once its script is there.
+      loadSharedScriptWithChunks(['AppRouter']);
       // The router's code is on its way while the store restores and the splash draws.
       preloadRouter().catch(() => undefined);
       registerNotificationCategory();
