@@ -14,8 +14,6 @@ const { readdirSync, readFileSync, rmSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 const { gzipSync } = require('node:zlib');
 
-const { parse } = require('@babel/parser');
-
 const SCRIPTS_DIR = path.join('_expo', 'static', 'js', 'web');
 const SCRIPT_TAG = /<script\b[^>]*\bsrc="([^"]+)"[^>]*>\s*<\/script>/g;
 const SHARED_NAME = /\/__common-[0-9a-f]+\.js$/;
@@ -96,6 +94,9 @@ function importedIndexes(factory) {
  * script's `__r(id)` calls).
  */
 function moduleEntries(source, name = 'the script') {
+  // Loaded here, not at the top: `npm test` reads this file's checks before it installs what is
+  // missing, and a fresh clone has no parser yet.
+  const { parse } = require('@babel/parser');
   const program = parse(source, { sourceType: 'script' }).program;
   const modules = [];
   let others = 0;

@@ -11,6 +11,19 @@ export function isSuccess(reply: ApiOutcome): reply is ApiResponse {
   return reply !== true && reply.code === 200;
 }
 
+/**
+ * The envelope of a success (code 200) with its `data` read by `read`, its other fields as
+ * received. A refusal, or a reply without an envelope (true, for an empty resend), passes through
+ * unchanged: the screens read only its code and message. Here rather than in read.ts so that the
+ * modules the start needs can use it without the field readers.
+ */
+export function withData<T>(reply: ApiOutcome, read: (value: unknown) => T): ApiResponse<T> | true {
+  if (reply === true || reply === null || typeof reply !== 'object' || reply.code !== 200) {
+    return reply;
+  }
+  return { ...reply, data: read(reply.data) };
+}
+
 /** The text of a refusal: the reply's message, else the default failure text. */
 export function refusalText(reply: ApiOutcome): string {
   return reply === true ? DEFAULT_ERROR_TEXT : envelopeText(reply);

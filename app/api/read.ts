@@ -8,15 +8,14 @@
 // - an id is a number or a text of digits, kept as it came: compare ids with `sameId`.
 // The readers never recurse on what they do not know, so a reply nested beyond reason cannot
 // overflow the stack here.
-import type { ApiResponse } from './types';
+import { isRecord } from '../core/store/shapes';
+import { withData } from './outcome';
 
 export type Reader<T> = (value: unknown) => T;
 /** A reader of a list entry: null drops the entry. */
 export type EntryReader<T> = (value: unknown) => T | null;
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isRecord, withData };
 
 /** A text, or the empty text. */
 export const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -85,16 +84,6 @@ export function recordOrNull<T>(
   value: unknown,
 ) {
   return isRecord(value) ? read(value) : null;
-}
-
-/**
- * The envelope of a success (code 200) with its `data` read by `read`, its other fields as
- * received. A refusal, or a reply without an envelope (true, for an empty resend), passes through
- * unchanged: the screens read only its code and message.
- */
-export function withData<T>(reply: ApiResponse | true, read: Reader<T>): ApiResponse<T> | true {
-  if (reply === true || !isRecord(reply) || reply.code !== 200) return reply;
-  return { ...reply, data: read(reply.data) };
 }
 
 /**

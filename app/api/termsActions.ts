@@ -9,7 +9,8 @@ import type { Dispatch } from 'redux';
 import { actionTypes } from '../core/store/actionTypes';
 import type { RootState } from '../core/store/buildStore';
 import { fetchApiRequest, fetchUserRequest } from './frame';
-import type { ApiOutcome } from './outcome';
+import { isRecord } from '../core/store/shapes';
+import { withData } from './outcome';
 import { jsonHeaders, type ApiResponse } from './types';
 
 type Step<T = unknown> = (
@@ -21,9 +22,6 @@ type Step<T = unknown> = (
 export type ServerMessage = { id: number | string; message: string };
 /** The `data` of `getCGU` and `getMention`: the document's HTML, null when none came. */
 export type LegalText = { texte: string | null };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The `data` of a legal text's reply. */
 export function readLegalText(data: unknown): LegalText {
@@ -48,12 +46,6 @@ export function readServerMessages(data: unknown): ServerMessage[] {
     }));
 }
 
-/** A success with its `data` read; a refusal or an empty reply as it came. */
-const reading =
-  <T>(read: (data: unknown) => T) =>
-  (reply: ApiOutcome): ApiResponse<T> | true =>
-    reply === true || reply.code !== 200 ? reply : { ...reply, data: read(reply.data) };
-
 const legalText =
   (code: 'CGU' | 'APP_MENTION'): Step<LegalText> =>
   (dispatch, getState) =>
@@ -61,7 +53,7 @@ const legalText =
       method: 'POST',
       headers: jsonHeaders(),
       body: JSON.stringify({ code }),
-    })(dispatch, getState).then(reading(readLegalText));
+    })(dispatch, getState).then((reply) => withData(reply, readLegalText));
 
 /** The terms of use (`data.texte`, HTML). */
 export const getCGU = (): Step<LegalText> => legalText('CGU');
@@ -74,7 +66,7 @@ export const getMessage = (): Step<ServerMessage[]> => (dispatch, getState) =>
   fetchUserRequest('api/utilisateur/message', { method: 'GET', headers: jsonHeaders() })(
     dispatch,
     getState,
-  ).then(reading(readServerMessages));
+  ).then((reply) => withData(reply, readServerMessages));
 
 /** Records on the device that the terms were accepted during sign-up. */
 export const updateCGU = () => (dispatch: Dispatch) => {
