@@ -6,9 +6,10 @@
 //
 // In the web build the screens one tap away from home (the tab pages, what the Accueil page
 // opens) are fetched once home is drawn, one at a time when the page is idle
-// (`fetchAfterHome`), so that they open at once without adding anything to the start. A screen
-// whose code is not there yet draws nothing for a frame: a script that arrives within it shows
-// the screen without the loader.
+// (`fetchAfterHome`), so that they open at once: the start holds only the few lines below that
+// ask for them, and fetches nothing more before home is drawn. A screen whose code is not there
+// yet draws nothing for a frame: a script that arrives within it shows the screen without the
+// loader.
 import { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
