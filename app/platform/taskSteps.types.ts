@@ -11,11 +11,12 @@ export type TaskStep = () => void;
 export type RunInTasks = (steps: readonly TaskStep[]) => Promise<void>;
 
 /**
- * Runs `start` once the page's script has been read: on a phone at once; in a browser as a
- * microtask, in the same task, but no longer under the frame of the page's whole script. The first
+ * Runs `start` once the page's script has been read: on a phone at once; in a browser in a task
+ * of its own, after the one that read the script (which defines the bundle's modules), so that the
+ * two make no one long task. Not under the frame of the page's whole script either: the first
  * error the start throws and catches itself (react-native-web's style sheet refuses the rules of
  * other browsers) otherwise has a browser with its developer tools attached (Lighthouse, the
  * bench) work out the error's place in that script, which means reading the whole script again:
- * about 130 ms of the first task at 4 × CPU slowdown, against about 12 ms from the microtask.
+ * about 130 ms of the first task at 4 × CPU slowdown.
  */
 export type AfterPageScript = (start: () => void) => void;

@@ -61,13 +61,14 @@ describe('the start’s pieces in a browser', () => {
 });
 
 describe('the start once the page’s script is read, in a browser', () => {
-  it('runs after the code that asked for it, ahead of the next task', async () => {
+  it('runs in a task of its own, after the script’s task and its microtasks', async () => {
     const seen: string[] = [];
-    queueTask(() => seen.push('next task'));
     afterPageScript(() => seen.push('start'));
+    void Promise.resolve().then(() => seen.push('microtask'));
     seen.push('rest of the script');
-    expect(seen).toEqual(['rest of the script']);
+    await Promise.resolve();
+    expect(seen).toEqual(['rest of the script', 'microtask']);
     await nextTask();
-    expect(seen).toEqual(['rest of the script', 'start', 'next task']);
+    expect(seen).toEqual(['rest of the script', 'microtask', 'start']);
   });
 });

@@ -29,5 +29,17 @@ export const runInTasks: RunInTasks = async (steps: readonly TaskStep[]) => {
   }
 };
 
-// A microtask: the browser reports an error it throws as it does the script's own.
-export const afterPageScript: AfterPageScript = (start) => queueMicrotask(start);
+// A task of its own, from a message on a channel: the browser reports an error it throws as it
+// does the script's own (not as a rejected promise).
+export const afterPageScript: AfterPageScript = (start) => {
+  if (typeof MessageChannel === 'undefined') {
+    setTimeout(start, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    start();
+  };
+  channel.port2.postMessage(null);
+};

@@ -5,37 +5,22 @@
 // stack starts on the scene it chose. A navigation asked for before then (an error page's way
 // back) skips the splash: the stack starts on the splash scene and that navigation runs at once.
 // The hand-over to the router is a transition (see `splashDone`).
-import { startTransition, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '../core/logger';
 import { navigationPending, type SceneKey } from '../core/navigation';
 import { ErrorBoundary } from './ErrorBoundary';
+import { LoadedRouter, preloadRouter, routerLoaded } from './routerScript';
 import type { FirstScene } from './firstScene';
 import { SplashScreen } from './SplashScreen';
-
-type Router = ComponentType<{ initialScene?: SceneKey }>;
 
 /** A failed fetch of the router's code is tried again after this long. */
 const RETRY_MS = 1000;
 
-let loaded: Router | undefined;
-let loading: Promise<Router> | null = null;
-
-/** Fetches the router's code, once (again after a failure); it resolves to the router. */
-export function preloadRouter(): Promise<Router> {
-  return (loading ??= import('./AppRouter').then(
-    (module) => (loaded = module.AppRouter),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  ));
-}
-
 /** True once the router's code is there. */
 function useRouterLoaded(): boolean {
-  const [ready, setReady] = useState(() => loaded !== undefined);
+  const [ready, setReady] = useState(routerLoaded);
   useEffect(() => {
     if (ready) return;
     let closed = false;
@@ -58,12 +43,6 @@ function useRouterLoaded(): boolean {
     };
   }, [ready]);
   return ready;
-}
-
-// The router, once its code is there.
-function LoadedRouter({ initialScene }: { initialScene?: SceneKey }) {
-  const Router = loaded;
-  return Router ? <Router initialScene={initialScene} /> : null;
 }
 
 // `undefined`: the stack's own first scene (the splash).
