@@ -1,26 +1,41 @@
 // The splash, then the router. The splash is drawn on its own, outside the stack, while the
 // router's code arrives: on the web build the router (React Navigation, the scene table, the home
-// container) is a script of its own, fetched as the app starts and run while the splash shows, so
+// container) is a script of its own, fetched once the splash is drawn and run while it shows, so
 // that the page's first script holds only what the splash draws. Once the splash is over the
 // stack starts on the scene it chose. A navigation asked for before then (an error page's way
 // back) skips the splash: the stack starts on the splash scene and that navigation runs at once.
 // The hand-over to the router is a transition (see `splashDone`).
-import { startTransition, useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '../core/logger';
 import { navigationPending, type SceneKey } from '../core/navigation';
 import { ErrorBoundary } from './ErrorBoundary';
-import { LoadedRouter, preloadRouter, routerLoaded } from './routerScript';
 import type { FirstScene } from './firstScene';
 import { SplashScreen } from './SplashScreen';
+
+type Router = ComponentType<{ initialScene?: SceneKey }>;
 
 /** A failed fetch of the router's code is tried again after this long. */
 const RETRY_MS = 1000;
 
+let loaded: Router | undefined;
+let loading: Promise<Router> | null = null;
+
+/** Fetches the router's code, once (again after a failure); it resolves to the router. */
+function preloadRouter(): Promise<Router> {
+  return (loading ??= import('./AppRouter').then(
+    (module) => (loaded = module.AppRouter),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  ));
+}
+
 /** True once the router's code is there. */
 function useRouterLoaded(): boolean {
-  const [ready, setReady] = useState(routerLoaded);
+  const [ready, setReady] = useState(() => loaded !== undefined);
   useEffect(() => {
     if (ready) return;
     let closed = false;
@@ -43,6 +58,12 @@ function useRouterLoaded(): boolean {
     };
   }, [ready]);
   return ready;
+}
+
+// The router, once its code is there.
+function LoadedRouter({ initialScene }: { initialScene?: SceneKey }) {
+  const Router = loaded;
+  return Router ? <Router initialScene={initialScene} /> : null;
 }
 
 // `undefined`: the stack's own first scene (the splash).

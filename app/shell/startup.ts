@@ -11,7 +11,6 @@ import { galleryRoot } from './galleryRoute';
 import { lazyScreen } from './lazyScreen';
 import { registerNotificationCategory } from './push';
 import type * as RootRegistry from './rootRegistry';
-import { preloadRouter } from './routerScript';
 
 // The two modules below are required in steps of their own: each runs, when first required, the
 // modules it imports (Expo and the renderer; the splash's screens and their styles), the largest
@@ -22,8 +21,7 @@ const appRoot = () => require('./AppRoot') as typeof AppRootModule;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // Start-up, in order: Expo, the registry of root views and the renderer; the loading of the
-// screens' scripts (web build) and of the router's, with the loader Expo installs, and the
-// notification category; the store (its restore begins at once), the test hooks, MoveToScene; the
+// screens' scripts (web build), with the loader Expo installs, and the notification category; the store (its restore begins at once), the test hooks, MoveToScene; the
 // root component's modules; then the root component under the application's name, whose first
 // render draws the splash. In a browser each step is a task of its own, the page given a turn
 // between them; on a phone they run at once, one after the other. The promise settles once the
@@ -32,10 +30,9 @@ export function startApp(): Promise<void> {
   return runInTasks([
     rootRegistry,
     () => {
-      // The router's modules run in slices while the splash shows, once its script is there.
+      // The router's modules run in slices while the splash shows, once its script is there (the
+      // splash asks for it once it is drawn, AppStart.tsx).
       loadSharedScriptWithChunks(['AppRouter']);
-      // The router's code is on its way while the store restores and the splash draws.
-      preloadRouter().catch(() => undefined);
       registerNotificationCategory();
     },
     () => {
