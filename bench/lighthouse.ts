@@ -1,7 +1,7 @@
 // Lighthouse's mobile audit of a page (its default settings: a mid-range phone, its CPU slowed
-// 4 ×, a slow 4G link simulated), run on Debian's Chromium (CHROME_PATH, the one the browser tests
-// use: never a downloaded one), headless, on loopback: a cold load each run, in a fresh profile.
-// A development dependency, run by `npm run bench` only.
+// 4 ×, a slow 4G link simulated), run on Debian's Chromium (the one the browser tests use,
+// `findChromium`: never a downloaded one), headless, on loopback: a cold load each run, in a fresh
+// profile. A development dependency, run by `npm run bench` only.
 import type { Flags, RunnerResult } from 'lighthouse';
 
 import { findChromium } from '../e2e/harness';
@@ -20,7 +20,7 @@ export async function auditOnce(url: string): Promise<Audit> {
   const { launch } = await import('chrome-launcher');
   const { default: lighthouse } = await import('lighthouse');
   const chrome = await launch({
-    chromePath: process.env.CHROME_PATH || findChromium(),
+    chromePath: findChromium(),
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
     envVars: { ...process.env, TZ: 'Europe/Paris', LANG: 'fr_FR.UTF-8' } as Record<string, string>,
     logLevel: 'silent',

@@ -7,7 +7,7 @@
 // - total blocking time: the part of each long task over 50 ms, summed over the tasks that start
 //   until the ready screen has been drawn and a second more, from the first contentful paint on (a
 //   task running then counts from that paint, as audits clip it).
-import type { Browser } from 'playwright-core';
+import type { Harness } from '../e2e/harness';
 
 export const CPU_SLOWDOWN = 4;
 /** A task longer than this blocks input: what is over it counts. */
@@ -34,12 +34,10 @@ const OBSERVE = (readySelector: string) => `(() => {
 })()`;
 
 export type StartPaint = {
-  firstPaint: number;
   lcp: number;
   totalBlocking: number;
   /** The longest task of the start. */
   longestTask: number;
-  longTasks: { start: number; duration: number }[];
 };
 
 type Seen = {
@@ -67,17 +65,12 @@ export function blockingTime(
 
 /** One cold load of `url` (a fresh context) at 4 × CPU slowdown, until `readySelector` is drawn. */
 export async function measureStartPaint(
-  browser: Browser,
+  harness: Harness,
   url: string,
   readySelector: string,
 ): Promise<StartPaint> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'fr-FR',
-    timezoneId: 'Europe/Paris',
-  });
+  const { context, page } = await harness.newPage();
   try {
-    const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(OBSERVE(readySelector));
@@ -99,11 +92,9 @@ export async function measureStartPaint(
     const candidates = seen.lcp.filter((time) => time <= ready);
     const from = Number.isNaN(firstPaint) ? 0 : firstPaint;
     return {
-      firstPaint,
       lcp: candidates.length > 0 ? candidates[candidates.length - 1] : Number.NaN,
       totalBlocking: blockingTime(seen.longTasks, from, ready + AFTER_READY_MS),
       longestTask: Math.max(0, ...seen.longTasks.map((task) => task.duration)),
-      longTasks: seen.longTasks,
     };
   } finally {
     await context.close();

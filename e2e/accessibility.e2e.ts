@@ -22,10 +22,10 @@ import { APP_PAGE_TITLE } from '../app/platform/pageTitle.types';
 import { namedActions } from '../app/core/store/actionTypes';
 import { sceneTable } from '../app/shell/scenes';
 import { towns } from '../devserver/fixtures/pharmacies';
-import { catalogue } from '../devserver/routes/catalogue';
 import { searchPharmacies } from '../devserver/routes/pharmacies';
 import { openApp } from './accountSteps';
 import { suggestTown } from './addressSearch';
+import { cartLine } from './catalogueSteps';
 import { startHarness, type Harness } from './harness';
 import { signIn, type SampleAccount } from './session';
 
@@ -533,21 +533,9 @@ describe('accessibility of the web build', () => {
     await page.keyboard.press('Escape');
 
     // The cart with a line, and the quantity sheet.
-    const product = catalogue().byId.get(10061)!;
     await page.evaluate(
       ({ type, line }) => window.__tessavel!.dispatch({ type, listProduit: [line] }),
-      {
-        type: namedActions.UPDATE_ORDO_PRODUIT,
-        line: {
-          conditionnementId: product.id,
-          urlPath: product.urlPath,
-          estMedicament: product.estMedicament,
-          marque: product.brand.nom,
-          nomLongVora: product.nomLongVora,
-          prix: product.prix ?? '',
-          quantity: 2,
-        },
-      },
+      { type: namedActions.UPDATE_ORDO_PRODUIT, line: cartLine(10061, 2) },
     );
     await page.evaluate(() => globalThis.MoveToScene('home'));
     await page.getByTestId('home-tab-3').click();

@@ -12,8 +12,8 @@ import type { Page } from 'playwright-core';
 
 import { namedActions } from '../app/core/store/actionTypes';
 import { SAMPLE_PRESCRIPTION } from '../devserver/fixtures/requests';
-import { catalogue } from '../devserver/routes/catalogue';
 import { control as controlOf, openApp } from './accountSteps';
+import { cartLine } from './catalogueSteps';
 import { startHarness, type Harness } from './harness';
 import { signIn } from './session';
 
@@ -40,19 +40,6 @@ describe('the cart and the requests', () => {
     const page = await openApp(harness);
     await signIn(page, harness.server.url, LEA);
     return page;
-  }
-
-  function cartLine(id: number, quantity: number) {
-    const product = catalogue().byId.get(id)!;
-    return {
-      conditionnementId: product.id,
-      urlPath: product.urlPath,
-      estMedicament: product.estMedicament,
-      marque: product.brand.nom,
-      nomLongVora: product.nomLongVora,
-      prix: product.prix ?? '',
-      quantity,
-    };
   }
 
   it('sends the cart through the notification choice, confirms, shows and cancels the request', async () => {

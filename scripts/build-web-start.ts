@@ -30,20 +30,9 @@ const root = join(__dirname, '..');
 
 async function main() {
   const fonts = await Promise.all(WEB_FONTS.map((spec) => buildWebFont(spec, root)));
-  const fontsDir = join(root, WEB_FONTS_DIR);
-  mkdirSync(fontsDir, { recursive: true });
-  const names = new Set(fonts.map((font) => font.fileName));
-  for (const old of readdirSync(fontsDir)) {
-    if (old.endsWith('.woff2') && !names.has(old)) rmSync(join(fontsDir, old));
-  }
-  for (const font of fonts) {
-    writeFileSync(join(fontsDir, font.fileName), font.data);
-    console.log(`wrote ${join(WEB_FONTS_DIR, font.fileName)} (${font.data.length} bytes)`);
-  }
+  writeFresh(join(root, WEB_FONTS_DIR), fonts, (name) => name.endsWith('.woff2'));
   const pictures = VECTOR_PICTURES.map((picture) => vectorPicture(root, picture));
   writeFresh(join(root, PICTURES_DIR), pictures, (name) => name.endsWith('.svg'));
-  // The page holds the favicon itself: a file of it written before goes.
-  writeFresh(join(root, 'public'), [], (name) => /^favicon\.[0-9a-f]+\.svg$/.test(name));
   writeFileSync(join(root, FAVICON_ICO), faviconIco(root));
   console.log(`wrote ${FAVICON_ICO}`);
   writeFileSync(join(root, PAGE_PICTURES_MODULE), pagePicturesModule(pictures));

@@ -340,6 +340,7 @@ module.exports = {
   SCRIPTS_DIR,
   START_NEXT,
   deferSharedScript,
+  gzippedSize,
   moduleEntries,
   pageScripts,
   planSharedParts,

@@ -3,18 +3,12 @@
 // article screen read as absent; texts stay as received (the body too: how deep its HTML may
 // nest is the body's renderer's concern).
 import type { Article, ArticlePage } from './articleRecords';
-import { fields, flagOrNull, id, isRecord, listOf, text, textOrNull } from './read';
-
-/** A list read by `read`, or null when it is no list. */
-function listOrNull<T>(read: (value: unknown) => T | null, value: unknown): T[] | null {
-  return Array.isArray(value) ? listOf(read, value) : null;
-}
+import { code, fields, flagOrNull, id, isRecord, listOrNull, text, textOrNull } from './read';
 
 /** A tag is shown by its label: one without a label is dropped. */
 function readTag(value: unknown): { code: string; libelle: string } | null {
   if (!isRecord(value) || typeof value.libelle !== 'string') return null;
-  const code = id(value.code);
-  return { code: code === null ? '' : String(code), libelle: value.libelle };
+  return { code: code(value.code), libelle: value.libelle };
 }
 
 function readAuthor(value: unknown) {

@@ -16,7 +16,7 @@ import {
 } from './catalogueReaders';
 import type { ProductSearchReply } from './catalogueRecords';
 import type { FrameStep } from './frameCore';
-import { withData, type Reader } from './read';
+import { reading, type Reader } from './read';
 import { jsonHeaders, type ApiResponse } from './types';
 
 export type {
@@ -137,8 +137,10 @@ const get = () => ({ method: 'GET' as const, headers: jsonHeaders() });
 
 /** The route asked with the user token; the `data` of a success is read by `read`. */
 function send<T>(route: () => string, read: Reader<T>): FrameStep<ApiResponse<T> | true> {
-  const step = lazyStep(() => fetchUserRequest(route(), get()));
-  return async (dispatch, getState) => withData(await step(dispatch, getState), read);
+  return reading(
+    lazyStep(() => fetchUserRequest(route(), get())),
+    read,
+  );
 }
 
 export const getProduitSegments = (id: number | string) =>

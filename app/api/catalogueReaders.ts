@@ -18,6 +18,7 @@ import type {
   SegmentNode,
 } from './catalogueRecords';
 import {
+  code,
   count,
   fields,
   flag,
@@ -29,12 +30,6 @@ import {
   text,
   type EntryReader,
 } from './read';
-
-/** A code sent back in a query: a text, or a number as its digits; anything else is empty. */
-function code(value: unknown): string {
-  const read = id(value);
-  return read === null ? '' : String(read);
-}
 
 const named = (value: unknown) => ({ nom: text(fields(value).nom) });
 

@@ -15,8 +15,8 @@ import type {
 } from './pharmacyRecords';
 import { readOnDutyPhone, readPharmacyDetails, readPharmacyListings } from './pharmacyReaders';
 import { proceedOutcomeOf, searchBody, searchOutcomeOf } from './pharmacySearch';
-import { withData, type Reader } from './read';
-import { jsonHeaders, type ApiResponse } from './types';
+import { reading } from './read';
+import { jsonHeaders } from './types';
 
 export { pharmacyTexts } from './pharmacySearch';
 
@@ -50,12 +50,6 @@ export const gerdeSearch =
   (point: SearchPoint): FrameStep<SearchOutcome> =>
   async (dispatch, getState) =>
     searchOutcomeOf(await searchRequest(point)(dispatch, getState));
-
-/** A request whose success has its `data` read by `read`. */
-const reading =
-  <T>(step: FrameStep<ApiResponse | true>, read: Reader<T>): FrameStep<ApiResponse<T> | true> =>
-  async (dispatch, getState) =>
-    withData(await step(dispatch, getState), read);
 
 /** The pharmacy's details (`data.fichePharmacie[0]`, see `pharmacyInfoOf`). */
 export const syncPharmacieToLocal = (id: number | string) =>

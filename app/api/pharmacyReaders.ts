@@ -25,19 +25,20 @@ import type {
   PharmacyService,
 } from './pharmacyRecords';
 import {
+  type EntryReader,
   fields,
   flag,
   flagOrNull,
   id,
   isRecord,
   listOf,
+  listOrNull,
   numberOrNull,
   numberOrText,
   ownFields,
   recordOrNull,
   text,
   textOrNull,
-  type EntryReader,
 } from './read';
 
 const readGps = (value: unknown): GpsPosition | null => {
@@ -124,7 +125,7 @@ export const readSearchResult: EntryReader<PharmacySearchResult> = (value) => {
     prochaineFermeture: textOrNull,
     prochaineOuverture: textOrNull,
     photo: textOrNull,
-    horairesExceptions: (raw) => (Array.isArray(raw) ? listOf(readException, raw) : null),
+    horairesExceptions: (raw) => listOrNull(readException, raw),
     infoGarde: readOnDutyInfo,
     uuid: textOrNull,
   });

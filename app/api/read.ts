@@ -9,7 +9,9 @@
 // The readers never recurse on what they do not know, so a reply nested beyond reason cannot
 // overflow the stack here.
 import { isRecord } from '../core/store/shapes';
+import type { FrameStep } from './frameCore';
 import { withData } from './outcome';
+import type { ApiResponse } from './types';
 
 export type Reader<T> = (value: unknown) => T;
 /** A reader of a list entry: null drops the entry. */
@@ -75,8 +77,16 @@ export function listOf<T>(read: EntryReader<T>, value: unknown): T[] {
   return kept;
 }
 
-/** The texts of a list; other entries are dropped. */
-export const texts = (value: unknown): string[] => listOf(textOrNull, value);
+/** A list read by `read`, or null when it is no list. */
+export function listOrNull<T>(read: EntryReader<T>, value: unknown): T[] | null {
+  return Array.isArray(value) ? listOf(read, value) : null;
+}
+
+/** A code sent back as received: a text, or a number as its digits; anything else is empty. */
+export function code(value: unknown): string {
+  const read = id(value);
+  return read === null ? '' : String(read);
+}
 
 /** A record read by `read`, or null when it is not a record (or `read` refuses it). */
 export function recordOrNull<T>(
@@ -101,3 +111,9 @@ export function ownFields<T>(
   }
   return kept as T;
 }
+
+/** A request whose success has its `data` read by `read`. */
+export const reading =
+  <T>(step: FrameStep<ApiResponse | true>, read: Reader<T>): FrameStep<ApiResponse<T> | true> =>
+  async (dispatch, getState) =>
+    withData(await step(dispatch, getState), read);

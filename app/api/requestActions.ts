@@ -8,7 +8,7 @@
 import { fetchUserRequest } from './frame';
 import { lazyStep, segment } from './pathSegments';
 import type { FrameStep } from './frameCore';
-import { withData, type Reader } from './read';
+import { reading, type Reader } from './read';
 import { readPictures, readRequest, readRequests } from './requestReaders';
 import type { ReservationRequest, RequestStatusCode } from './requestRecords';
 import { jsonHeaders, type ApiResponse, type HttpMethod } from './types';
@@ -58,8 +58,7 @@ function sendRead<T>(
   route: () => string,
   body?: unknown,
 ): FrameStep<ApiResponse<T> | true> {
-  const step = send(method, route, body);
-  return async (dispatch, getState) => withData(await step(dispatch, getState), read);
+  return reading(send(method, route, body), read);
 }
 
 export const addDemande = (

@@ -21,7 +21,7 @@ import { isSuccess, type ApiOutcome } from './outcome';
 import { lazyStep, segment } from './pathSegments';
 import { withData } from './read';
 import { jsonHeaders, type HttpMethod } from './types';
-import { readUserData } from './userReaders';
+import { readNotificationPrefs, readUserData } from './userReaders';
 
 type GetState = () => RootState;
 type Step = (dispatch: Dispatch, getState: GetState) => Promise<ApiOutcome>;
@@ -367,18 +367,11 @@ type ChannelFlags = Required<
  * return as a boolean (no `data`, or not a choices record), the one that was sent.
  */
 function savedChoices(data: unknown, sent: ChannelFlags): ChannelFlags {
-  const returned = (data !== null && typeof data === 'object' ? data : {}) as Record<
-    string,
-    unknown
-  >;
-  const flagOf = (name: keyof ChannelFlags) => {
-    const value = returned[name];
-    return typeof value === 'boolean' ? value : sent[name];
-  };
+  const returned = readNotificationPrefs(data) ?? {};
   return {
-    notificationEmail: flagOf('notificationEmail'),
-    notificationSms: flagOf('notificationSms'),
-    notificationPush: flagOf('notificationPush'),
+    notificationEmail: returned.notificationEmail ?? sent.notificationEmail,
+    notificationSms: returned.notificationSms ?? sent.notificationSms,
+    notificationPush: returned.notificationPush ?? sent.notificationPush,
   };
 }
 

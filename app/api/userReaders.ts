@@ -6,15 +6,15 @@
 // - a saved address, being a record: the finder draws an address without id by its position.
 import type { NotificationPrefs, SavedAddress, UserData } from '../core/types';
 import {
+  type EntryReader,
   flagOrNull,
   id,
-  listOf,
+  listOrNull,
   numberOrNull,
   optionalText,
   ownFields,
   recordOrNull,
   textOrNull,
-  type EntryReader,
 } from './read';
 
 const optionalFlag = (value: unknown) => flagOrNull(value) ?? undefined;
@@ -79,7 +79,7 @@ export const readUserData = (value: unknown): UserData | null =>
               ownFields(referent, { id, nomUsage: textOrNull, raisonSociale: textOrNull }),
             raw,
           ),
-        mesAdresses: (raw) => (Array.isArray(raw) ? listOf(readSavedAddress, raw) : null),
+        mesAdresses: (raw) => listOrNull(readSavedAddress, raw),
         notifications: readNotificationPrefs,
         cguAvalider: optionalFlag,
       }),

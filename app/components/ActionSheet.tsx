@@ -10,7 +10,8 @@ import { addBackListener } from '../platform/backButton';
 import { appColors } from './colors';
 import { CommonText } from './CommonText';
 import { lightText, mediumText } from './fonts';
-import { dialogFocusTarget, dialogProps, useDialogFocus } from './useDialog';
+import { DialogFocus } from './DialogFocus';
+import { dialogProps } from './useDialog';
 
 export type ActionSheetProps = {
   visible: boolean;
@@ -55,7 +56,6 @@ export function ActionSheet({
     });
     return () => subscription.remove();
   }, [visible]);
-  const dialogRef = useDialogFocus(visible, () => dismissRef.current());
 
   if (!visible) return null;
   const entries = options.map((label, index) => ({ label, index }));
@@ -94,12 +94,7 @@ export function ActionSheet({
           testID={`${testID}-veil`}
           onPress={onDismiss}
         />
-        <View
-          ref={dialogRef}
-          {...dialog.sheet}
-          tabIndex={dialogFocusTarget.tabIndex}
-          style={dialogFocusTarget.style}
-        >
+        <DialogFocus isOpen onEscape={onDismiss} dialog={dialog.sheet}>
           <View
             style={$styles.group}
             testID={`${testID}-choices`}
@@ -112,7 +107,7 @@ export function ActionSheet({
               {row(cancel, true)}
             </View>
           ) : null}
-        </View>
+        </DialogFocus>
       </View>
     </Modal>
   );

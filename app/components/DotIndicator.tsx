@@ -9,6 +9,7 @@ import { stepWithArrows } from '../platform/keyboardControls';
 import type { KeyStep } from '../platform/keyboardControls.types';
 import { appColors } from './colors';
 import { sharedControlNames } from './controlNames';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 
 export type DotIndicatorProps = {
   pageCount: number;
@@ -24,8 +25,6 @@ export type DotIndicatorProps = {
 
 export const DOT_SIZE = 7;
 const DOT_GAP = 4;
-/** The slider's least height and width, the dots drawn in its middle. */
-const SLIDER_MIN_SIZE = 24;
 
 /** The page a step leads to from `current`, kept within the pages. */
 export function pageAfter(move: KeyStep, current: number, pageCount: number): number {
@@ -128,8 +127,8 @@ const $styles = StyleSheet.create({
   // are drawn where they were.
   slider: {
     alignSelf: 'center',
-    minWidth: SLIDER_MIN_SIZE,
-    minHeight: SLIDER_MIN_SIZE,
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
   },
   dot: {
     width: DOT_SIZE,

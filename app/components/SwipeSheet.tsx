@@ -17,7 +17,8 @@ import { addBackListener, type BackSubscription } from '../platform/backButton';
 import { appColors } from './colors';
 import { sharedControlNames } from './controlNames';
 import { windowHeight } from './metrics';
-import { dialogFocusTarget, dialogProps, useDialogFocus } from './useDialog';
+import { DialogFocus } from './DialogFocus';
+import { dialogProps } from './useDialog';
 
 export type SwipeSheetProps = {
   visible: boolean;
@@ -155,36 +156,19 @@ export class SwipeSheet extends Component<SwipeSheetProps, State> {
             ]}
             testID={testID ? `${testID}-sheet` : undefined}
           >
-            <SheetFocus isOpen={visible} onEscape={this.askClose} dialog={dialog.sheet}>
+            <DialogFocus
+              isOpen={visible}
+              onEscape={this.askClose}
+              dialog={dialog.sheet}
+              style={$styles.content}
+            >
               {children(this.onScroll)}
-            </SheetFocus>
+            </DialogFocus>
           </Animated.View>
         </View>
       </Modal>
     );
   }
-}
-
-type SheetFocusProps = {
-  isOpen: boolean;
-  onEscape: () => void;
-  dialog: ReturnType<typeof dialogProps>['sheet'];
-  children: ReactNode;
-};
-
-/** The sheet's content, which holds the focus while the sheet is open (not while it slides out). */
-function SheetFocus({ isOpen, onEscape, dialog, children }: SheetFocusProps) {
-  const ref = useDialogFocus(isOpen, onEscape);
-  return (
-    <View
-      ref={ref}
-      {...dialog}
-      tabIndex={dialogFocusTarget.tabIndex}
-      style={[$styles.content, dialogFocusTarget.style]}
-    >
-      {children}
-    </View>
-  );
 }
 
 const $styles = StyleSheet.create({

@@ -41,6 +41,3 @@ export function useDialogFocus(isOpen: boolean, onEscape: () => void) {
   }, [isOpen]);
   return dialog;
 }
-
-/** The element that takes the focus as the dialog opens draws no focus ring of its own. */
-export const dialogFocusTarget = { tabIndex: -1 as const, style: { outlineWidth: 0 } };

@@ -6,20 +6,25 @@ import type { AfterPageScript, RunInTasks, TaskStep } from './taskSteps.types';
 
 type YieldingScheduler = { yield?: () => Promise<void> };
 
+// Runs `run` in a task of its own, from a message on a channel (a timer where there is none).
+function inNextTask(run: () => void): void {
+  if (typeof MessageChannel === 'undefined') {
+    setTimeout(run, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+}
+
 /** A promise that resolves in a later task, the browser having had its turn. */
 export function nextTask(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: YieldingScheduler }).scheduler;
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  if (typeof MessageChannel === 'undefined')
-    return new Promise((resolve) => setTimeout(resolve, 0));
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
+  return new Promise((resolve) => inNextTask(resolve));
 }
 
 export const runInTasks: RunInTasks = async (steps: readonly TaskStep[]) => {
@@ -29,17 +34,6 @@ export const runInTasks: RunInTasks = async (steps: readonly TaskStep[]) => {
   }
 };
 
-// A task of its own, from a message on a channel: the browser reports an error it throws as it
-// does the script's own (not as a rejected promise).
-export const afterPageScript: AfterPageScript = (start) => {
-  if (typeof MessageChannel === 'undefined') {
-    setTimeout(start, 0);
-    return;
-  }
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    start();
-  };
-  channel.port2.postMessage(null);
-};
+// A task of its own: the browser reports an error it throws as it does the script's own (not as
+// a rejected promise).
+export const afterPageScript: AfterPageScript = inNextTask;

@@ -40,6 +40,22 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   }
 }
 
+/** A screen whose first load fails: drawn under an error boundary, which shows the failure. */
+async function failedFirstLoad() {
+  const { load, calls } = controlledLoad();
+  const Lazy = lazyScreen(load, 'Greeting');
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  const first = render(
+    <Boundary>
+      <Lazy label="Hors ligne" />
+    </Boundary>,
+  );
+  await act(async () => calls[0].reject(new Error('Loading module failed')));
+  expect(screen.getByTestId('failed')).toBeTruthy();
+  first.unmount();
+  return { Lazy, calls };
+}
+
 describe('a screen loaded when it opens', () => {
   beforeEach(() => {
     mounts = 0;
@@ -79,17 +95,7 @@ describe('a screen loaded when it opens', () => {
   });
 
   it('fails to its error boundary when its code does not arrive, and loads again next time', async () => {
-    const { load, calls } = controlledLoad();
-    const Lazy = lazyScreen(load, 'Greeting');
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    const first = render(
-      <Boundary>
-        <Lazy label="Hors ligne" />
-      </Boundary>,
-    );
-    await act(async () => calls[0].reject(new Error('Loading module failed')));
-    expect(screen.getByTestId('failed')).toBeTruthy();
-    first.unmount();
+    const { Lazy, calls } = await failedFirstLoad();
 
     render(
       <Boundary>
@@ -155,17 +161,7 @@ describe('a screen loaded when it opens', () => {
     });
 
     it('fails to its error boundary when its code fails within the frame, and loads again next time', async () => {
-      const { load, calls } = controlledLoad();
-      const Lazy = lazyScreen(load, 'Greeting');
-      jest.spyOn(console, 'error').mockImplementation(() => {});
-      const first = render(
-        <Boundary>
-          <Lazy label="Hors ligne" />
-        </Boundary>,
-      );
-      await act(async () => calls[0].reject(new Error('Loading module failed')));
-      expect(screen.getByTestId('failed')).toBeTruthy();
-      first.unmount();
+      const { Lazy, calls } = await failedFirstLoad();
 
       render(<Lazy label="En ligne" />);
       expect(calls).toHaveLength(2);

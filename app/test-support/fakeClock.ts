@@ -18,11 +18,12 @@ export function advanceClock(ms: number): void {
 
 /**
  * Runs each test of the file on the fake clock; after each, what is still moving runs to its end
- * inside act, and the real clock comes back.
+ * inside act, and the real clock comes back. `doNotFake` leaves those of the clock's functions
+ * real (the stand-in's replies over HTTP wait on `nextTick` and `setImmediate`).
  */
-export function testsOnFakeClock(): void {
+export function testsOnFakeClock(options: { doNotFake?: FakeableAPI[] } = {}): void {
   beforeEach(() => {
-    jest.useFakeTimers();
+    jest.useFakeTimers(options);
   });
   afterEach(() => {
     advanceClock(LONGEST_ANIMATION_MS);

@@ -7,6 +7,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactElement, type ReactNode } from 'react';
 
 import type { DevServer } from '../../devserver';
+import { seededRandom } from '../../devserver/fixtures/pharmacies';
 import { issueUserSession } from '../../devserver/tokens';
 import { client } from '../../devserver/testClient';
 import {
@@ -20,17 +21,6 @@ import {
 
 /** The word the mutants put where a record, a number or a list is expected. */
 export const FUZZ_WORD = 'deux';
-
-/** A small generator of fixed sequences (mulberry32): the same seed, the same cases. */
-export function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let mixed = Math.imul(state ^ (state >>> 15), 1 | state);
-    mixed = (mixed + Math.imul(mixed ^ (mixed >>> 7), 61 | mixed)) ^ mixed;
-    return ((mixed ^ (mixed >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** A value nested `levels` deep: records in records, or lists in lists, the word at the bottom. */
 export function nested(levels: number, shape: 'record' | 'list' = 'record'): unknown {
@@ -133,7 +123,7 @@ export function mutantsOf(
     aimed = [],
   }: { seed: number; cases: number; within?: Path; depth?: number; aimed?: readonly Path[] },
 ): Mutant[] {
-  const random = seeded(seed);
+  const random = seededRandom(seed);
   const pick = <T,>(list: readonly T[]) => list[Math.floor(random() * list.length)]!;
   const start = within.reduce<unknown>(
     (value, key) => (isObject(value) ? value[key] : undefined),

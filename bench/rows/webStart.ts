@@ -16,17 +16,14 @@
 //   time from the browser's own entries (bench/startPaint.ts);
 // - the page's start scripts, gzipped, as the release check counts them.
 // A load with no first-paint entry yet (or no LCP entry) is left out of that figure's median.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { SPLASH_DELAY_MS } from '../../app/shell/firstScene';
 import { START_SCRIPTS_KIB } from '../../scripts/check-web-builds.mjs';
 import webScripts from '../../scripts/webScripts.js';
 import { createDevServer } from '../../devserver';
-import { startHarness } from '../../e2e/harness';
+import { startHarness, type Harness } from '../../e2e/harness';
 import { EMPTY_APP_SCREEN, emptyWebAppBuild } from '../emptyWebApp';
 import { median } from '../nodeFrame';
 import { CPU_SLOWDOWN, measureStartPaint, type StartPaint } from '../startPaint';
@@ -115,14 +112,9 @@ async function loadOnce(page: Page, cdp: CDPSession, url: string, ready: string)
   return { ...measured, heapMiB: heap.usedSize / (1024 * 1024) } satisfies Load;
 }
 
-async function measure(browser: Browser, url: string, ready: string, slow = false) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'fr-FR',
-    timezoneId: 'Europe/Paris',
-  });
+async function measure(harness: Harness, url: string, ready: string, slow = false) {
+  const { context, page } = await harness.newPage();
   try {
-    const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     if (slow) {
       await cdp.send('Network.enable');
@@ -140,7 +132,7 @@ function gzippedScripts(folder: string) {
   return (path: string): number => {
     let size = sizes.get(path);
     if (size === undefined) {
-      size = gzipSync(readFileSync(join(folder, decodeURIComponent(path)))).length;
+      size = webScripts.gzippedSize(folder, path);
       sizes.set(path, size);
     }
     return size;
@@ -182,27 +174,19 @@ export default async function webStartRows(): Promise<BenchRow[]> {
   const slowedBare: StartPaint[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
-      bare.push(await measure(harness.browser, empty.url + '/', 'empty'));
-      app.push(await measure(harness.browser, harness.server.url + '/', 'home'));
+      bare.push(await measure(harness, empty.url + '/', 'empty'));
+      app.push(await measure(harness, harness.server.url + '/', 'home'));
     }
     for (let run = 0; run < SLOW_RUNS; run++) {
-      slowBare.push(await measure(harness.browser, empty.url + '/', 'empty', true));
-      slowApp.push(await measure(harness.browser, harness.server.url + '/', 'home', true));
+      slowBare.push(await measure(harness, empty.url + '/', 'empty', true));
+      slowApp.push(await measure(harness, harness.server.url + '/', 'home', true));
     }
     for (let run = 0; run < SLOWED_RUNS; run++) {
       slowedBare.push(
-        await measureStartPaint(
-          harness.browser,
-          empty.url + '/',
-          `[data-testid="${EMPTY_APP_SCREEN}"]`,
-        ),
+        await measureStartPaint(harness, empty.url + '/', `[data-testid="${EMPTY_APP_SCREEN}"]`),
       );
       slowedApp.push(
-        await measureStartPaint(
-          harness.browser,
-          harness.server.url + '/',
-          '[data-testid="home-tab-bar"]',
-        ),
+        await measureStartPaint(harness, harness.server.url + '/', '[data-testid="home-tab-bar"]'),
       );
     }
   } finally {

@@ -154,8 +154,17 @@ export async function buildWebFont(spec: WebFontSpec, root: string): Promise<Web
         : await fontverter.convert(ttf, 'woff2'),
     ),
   );
+  return { family: spec.family, ...digested(spec.family, 'woff2', data) };
+}
+
+/** A file of the web start named after `stem` and a digest of its content. */
+export function digested(
+  stem: string,
+  extension: string,
+  data: Buffer,
+): { fileName: string; data: Buffer } {
   const digest = createHash('sha256').update(data).digest('hex').slice(0, 16);
-  return { family: spec.family, fileName: `${spec.family}.${digest}.woff2`, data };
+  return { fileName: `${stem}.${digest}.${extension}`, data };
 }
 
 /** A WOFF2 file back as TrueType, to read it. */

@@ -6,13 +6,13 @@
 //   page holds as a data: address, and as a 32 × 32 icon file at /favicon.ico for the clients
 //   that ask for that address by themselves;
 // - app/platform/pagePictures.ts, the addresses of the vector files, by picture name.
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
 import { splashLayout } from '../../app/components/splashLayout';
+import { digested } from './fonts';
 import { outlinedPicture } from './page';
 
 /** Where the vector pictures are written and served from (public/ is the export's root). */
@@ -25,34 +25,18 @@ export const PAGE_PICTURES_MODULE = join('app', 'platform', 'pagePictures.ts');
 export const VECTOR_PICTURES = [splashLayout.logo.picture, splashLayout.art.picture] as const;
 
 export type PictureFile = { fileName: string; data: Buffer };
-export type VectorPicture = PictureFile & { picture: string; width: number; height: number };
-
-function digested(stem: string, extension: string, data: Buffer): PictureFile {
-  const digest = createHash('sha256').update(data).digest('hex').slice(0, 16);
-  return { fileName: `${stem}.${digest}.${extension}`, data };
-}
+export type VectorPicture = PictureFile & { picture: string };
 
 function source(root: string, picture: string): string {
   return readFileSync(join(root, 'app', 'assets', 'imgs', `${picture}.svg`), 'utf8');
 }
 
-/** The width and height of an SVG source, its 1x size. */
-export function sizeOf(svg: string): { width: number; height: number } {
-  const width = /<svg\b[^>]*\swidth="([\d.]+)"/.exec(svg)?.[1];
-  const height = /<svg\b[^>]*\sheight="([\d.]+)"/.exec(svg)?.[1];
-  if (!width || !height) throw new Error('an SVG source without its width and height');
-  return { width: Number(width), height: Number(height) };
-}
-
-/** One picture as a file of its own: its texts as outlines, its 1x size kept. */
+/** One picture as a file of its own, its texts as outlines (the renderer keeps its 1x size). */
 export function vectorPicture(root: string, picture: string): VectorPicture {
-  const svg = source(root, picture);
-  const { width, height } = sizeOf(svg);
-  const drawn = outlinedPicture(svg, root).replace(
-    /^<svg width="[^"]*" height="[^"]*"/,
-    `<svg width="${width}" height="${height}"`,
-  );
-  return { picture, width, height, ...digested(picture, 'svg', Buffer.from(drawn)) };
+  return {
+    picture,
+    ...digested(picture, 'svg', Buffer.from(outlinedPicture(source(root, picture), root))),
+  };
 }
 
 /**

@@ -146,7 +146,7 @@ export function createCartPictures(storage: Storage, onWriteFailed: () => void) 
     const list: unknown[] = Array.isArray(saved) ? saved : [];
     const photos: PrescriptionPhoto[] = [];
     let complete = saved === undefined || Array.isArray(saved);
-    for (const entry of complete ? list : []) {
+    for (const entry of list) {
       if (isPictureRef(entry)) {
         let text: string | null = null;
         try {
@@ -175,8 +175,7 @@ export function createCartPictures(storage: Storage, onWriteFailed: () => void) 
       return { ...panier, ...EMPTY_PRESCRIPTION };
     }
     await sweep();
-    if (photos.length === 0) return { ...panier, listPic: [], widhOrdo: false };
-    return { ...panier, listPic: photos, widhOrdo: true };
+    return { ...panier, listPic: photos, widhOrdo: photos.length > 0 };
   }
 
   async function sweep(): Promise<void> {

@@ -180,17 +180,17 @@ export function createPersistence(
     return new Promise((resolve) => copyWaiters.push(resolve));
   }
 
+  function removeTokenEntry(field: TokenField): Promise<void> {
+    return storage.secure.removeItem(field).catch((error: unknown) => {
+      logger.warn('store', 'could not remove a protected entry', {
+        field,
+        error: String(error),
+      });
+    });
+  }
+
   async function removeTokenEntries(): Promise<void> {
-    await Promise.all(
-      TOKEN_FIELDS.map((field) =>
-        storage.secure.removeItem(field).catch((error: unknown) => {
-          logger.warn('store', 'could not remove a protected entry', {
-            field,
-            error: String(error),
-          });
-        }),
-      ),
-    );
+    await Promise.all(TOKEN_FIELDS.map(removeTokenEntry));
     for (const field of TOKEN_FIELDS) knownTokens[field] = null;
   }
 
@@ -241,12 +241,7 @@ export function createPersistence(
         // A user token the copy does not know of: a run stopped before the copy of its sign-in
         // was written, or one left behind. It goes.
         logger.info('store', 'a user token without a saved sign-in is removed', { field });
-        await storage.secure.removeItem(field).catch((error: unknown) => {
-          logger.warn('store', 'could not remove a protected entry', {
-            field,
-            error: String(error),
-          });
-        });
+        await removeTokenEntry(field);
         token = null;
       }
       knownTokens[field] = token;

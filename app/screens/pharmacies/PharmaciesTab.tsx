@@ -23,7 +23,6 @@ import { lightText, mediumText } from '../../components/fonts';
 import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { Header } from '../../components/Header';
 import { appImages } from '../../components/images';
-import { touchTargetAround } from '../../components/touchTarget';
 import { appMetrics } from '../../components/metrics';
 import { ParallaxPager } from '../../components/ParallaxPager';
 import { RefreshScrollView } from '../../components/RefreshScrollView';
@@ -38,6 +37,7 @@ import { location } from '../../platform/location';
 import { ON_DUTY_CODE } from '../../rules/hours';
 import { roadTexts, tabTexts } from './finderTexts';
 import { NearbyPharmacyCard } from './NearbyPharmacyCard';
+import { positionButtonStyles } from './pharmacyPanelStyles';
 import {
   chercherGeocoding,
   chercherUTCOffset,
@@ -278,11 +278,11 @@ export class PharmaciesTabView extends Component<PharmaciesTabProps, State> {
               disabled={disableLocalisation}
               testID="nearby-position"
               accessibilityLabel={roadTexts.currentPosition}
-              style={$styles.positionButton}
+              style={positionButtonStyles.button}
             >
               <Image
                 source={appImages.myposition}
-                style={[$styles.positionIcon, disableLocalisation && $styles.disabled]}
+                style={[positionButtonStyles.icon, disableLocalisation && $styles.disabled]}
                 resizeMode="contain"
               />
             </GuardedTouchable>
@@ -295,8 +295,6 @@ export class PharmaciesTabView extends Component<PharmaciesTabProps, State> {
     );
   }
 }
-
-const POSITION_ICON_SIZE = 19;
 
 const $styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.spalshColor },
@@ -323,9 +321,7 @@ const $styles = StyleSheet.create({
   searchIcon: { width: 18, height: 18 },
   searchText: { flex: 1, height: SEARCH_BAR_HEIGHT, justifyContent: 'center', marginLeft: 10 },
   placeholder: { ...lightText, fontSize: 14, color: appColors.infTelTxt },
-  positionIcon: { width: POSITION_ICON_SIZE, height: POSITION_ICON_SIZE },
   // The icon's touch area grown to the smallest target (into the bar's end), drawn as before.
-  positionButton: touchTargetAround(POSITION_ICON_SIZE, { towards: 'end' }),
   disabled: { opacity: 0.3 },
   caption: {
     ...mediumText,

@@ -26,7 +26,6 @@ import { lightText, mediumText } from '../../components/fonts';
 import { GuardedTouchable } from '../../components/GuardedTouchable';
 import { Header } from '../../components/Header';
 import { appImages } from '../../components/images';
-import { touchTargetAround } from '../../components/touchTarget';
 import { LoaderOnScreen } from '../../components/LoaderOnScreen';
 import { errors } from '../../components/messages';
 import { logger } from '../../core/logger';
@@ -42,6 +41,7 @@ import type { RecentAddress, SavedAddress } from '../../core/types';
 import { showAlert } from '../../platform/alert';
 import { addressSeparators, formatAdresse } from '../../rules/pharmacyDisplay';
 import { addressSearchTexts, controlNames, roadTexts } from './finderTexts';
+import { positionButtonStyles } from './pharmacyPanelStyles';
 import { addRecentPlace } from './recentPlaces';
 import {
   chercherGeocoding,
@@ -311,11 +311,11 @@ export class TrouverPharmacieView extends Component<TrouverPharmacieProps, State
                     onPress={this.currentLocation}
                     testID="address-position"
                     accessibilityLabel={roadTexts.currentPosition}
-                    style={$styles.positionButton}
+                    style={positionButtonStyles.button}
                   >
                     <Image
                       source={appImages.myposition}
-                      style={$styles.positionIcon}
+                      style={positionButtonStyles.icon}
                       resizeMode="contain"
                     />
                   </GuardedTouchable>
@@ -363,16 +363,12 @@ const actions = {
 
 export const TrouverPharmacie = connect(mapStateToProps, actions)(TrouverPharmacieView);
 
-const POSITION_ICON_SIZE = 19;
-
 const $styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.spalshColor },
   scroll: { flex: 1 },
   field: { backgroundColor: appColors.blanc },
   searchIcon: { width: 18, height: 18 },
-  positionIcon: { width: POSITION_ICON_SIZE, height: POSITION_ICON_SIZE },
   // The icon's touch area grown to the smallest target (into the bar's end), drawn as before.
-  positionButton: touchTargetAround(POSITION_ICON_SIZE, { towards: 'end' }),
   clearIcon: { width: 15, height: 15 },
   divider: { height: 1, backgroundColor: appColors.dividerBar },
   section: {

@@ -9,8 +9,6 @@ export const roadTexts = {
 
 /** Accessible names of the finder's controls drawn as pictures only. */
 export const controlNames = {
-  route: 'Itinéraire',
-  call: 'Appeler',
   /** A card's or a slide's buttons say whose they are. */
   routeTo: (pharmacy: string) => `Itinéraire vers ${pharmacy}`,
   callTo: (pharmacy: string) => `Appeler ${pharmacy}`,

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { appColors } from '../../components/colors';
 import { lightText, mediumText } from '../../components/fonts';
+import { touchTargetAround } from '../../components/touchTarget';
 
 export const pharmacyPanelStyles = StyleSheet.create({
   panel: {
@@ -57,4 +58,12 @@ export const pharmacyPanelStyles = StyleSheet.create({
   linkUpLabel: { ...mediumText, fontSize: 14, letterSpacing: 1, color: appColors.greenText },
   freeCall: { ...lightText, marginTop: 4, fontSize: 11, color: appColors.infoTextColor },
   freeCallBold: { ...mediumText },
+});
+
+const POSITION_ICON_SIZE = 19;
+
+/** The "current position" button of the finder's search bars: its icon, its grown target. */
+export const positionButtonStyles = StyleSheet.create({
+  icon: { width: POSITION_ICON_SIZE, height: POSITION_ICON_SIZE },
+  button: touchTargetAround(POSITION_ICON_SIZE, { towards: 'end' }),
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import {
@@ -8,6 +8,7 @@ import {
 } from '../../api/userActions';
 import type { NotificationPrefs, UserData } from '../../core/types';
 import { showAlert } from '../../platform/alert';
+import { testsOnFakeClock } from '../../test-support/fakeClock';
 import { settle } from '../../test-support/screenQueries';
 import { makeStore } from '../../test-support/testStandIn';
 import { ActivationNotif } from './ActivationNotif';
@@ -43,11 +44,7 @@ const switchOf = (channel: string) =>
 const isOn = (channel: string) => switchOf(channel).props.accessibilityState.checked as boolean;
 
 // The switches slide their knob on timers: they run inside act, after each test.
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+testsOnFakeClock({ doNotFake: ['nextTick', 'setImmediate'] });
 
 beforeEach(() => {
   jest.clearAllMocks();

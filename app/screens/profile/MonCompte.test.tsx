@@ -15,6 +15,7 @@ import { actionTypes } from '../../core/store/actionTypes';
 import type { UserData } from '../../core/types';
 import { showAlert } from '../../platform/alert';
 import { links } from '../../platform/links';
+import { testsOnFakeClock } from '../../test-support/fakeClock';
 import { makeReferent } from '../../test-support/pharmacyFixtures';
 import { deferred, settle } from '../../test-support/screenQueries';
 import { makeStore, type TestStore } from '../../test-support/testStandIn';
@@ -143,11 +144,7 @@ const isOn = (channel: string) => switchOf(channel).props.accessibilityState.che
 const tap = (channel: string) => fireEvent.press(switchOf(channel));
 
 // The switches slide their knob on timers: they run inside act, after each test.
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+testsOnFakeClock({ doNotFake: ['nextTick', 'setImmediate'] });
 
 beforeEach(() => {
   jest.clearAllMocks();

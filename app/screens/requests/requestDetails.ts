@@ -1,7 +1,9 @@
 // What the request details show of a request, for both of their entries: the list's (given the
 // request) and the notification's (given its id, fetching it). The entries differ only in the
 // pharmacy icon, the notice block and the pharmacist's answers.
+import { listOf } from '../../api/read';
 import type { RequestPicture, ReservationRequest } from '../../api/requestActions';
+import { readPicture } from '../../api/requestReaders';
 import { common } from '../../components/messages';
 import { isPictureData } from '../../core/utils';
 import { addressSeparators, formatAdresse, getNomPharmacie } from '../../rules/pharmacyDisplay';
@@ -136,10 +138,8 @@ export function showsNotice(
  * the reply itself only (no address is fetched from elsewhere); any other entry is left out.
  */
 export function drawnPictures(data: unknown): RequestPicture[] {
-  if (!Array.isArray(data)) return [];
-  return data.flatMap((entry: unknown) => {
-    const source =
-      entry !== null && typeof entry === 'object' ? (entry as RequestPicture).imageB64 : undefined;
-    return isPictureData(source) ? [{ imageB64: source }] : [];
-  });
+  return listOf((entry) => {
+    const picture = readPicture(entry);
+    return picture && isPictureData(picture.imageB64) ? picture : null;
+  }, data);
 }
